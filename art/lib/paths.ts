@@ -1,0 +1,10 @@
+import { ALL_FILES } from '../../src/loading/catalogue';
+
+const byKey = new Map(ALL_FILES.map((e) => [e.key, e.path]));
+
+/** The file path the game loads for a key. */
+export function pathOf(key: string): string {
+  const path = byKey.get(key);
+  if (!path) throw new Error(`no catalogue entry for ${key}`);
+  return path;
+}

@@ -1,0 +1,35 @@
+import sharp from 'sharp';
+
+/** A generated file: its path under the asset root and how to make its bytes. */
+export interface ArtFile {
+  readonly path: string;
+  readonly make: () => Promise<Buffer>;
+}
+
+/** One module's worth of the catalogue. */
+export interface ArtFamily {
+  readonly name: string;
+  readonly files: readonly ArtFile[];
+}
+
+export function svgDoc(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+function rasterise(svg: string): sharp.Sharp {
+  // A fixed density keeps one SVG unit equal to one pixel.
+  return sharp(Buffer.from(svg), { density: 72 });
+}
+
+export async function svgToPng(svg: string): Promise<Buffer> {
+  return rasterise(svg).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+/** Flat-coloured pictures shrink a lot as palette PNGs with no visible change. */
+export async function svgToPalettePng(svg: string, colours = 256): Promise<Buffer> {
+  return rasterise(svg).png({ palette: true, colours, compressionLevel: 9, dither: 0.5 }).toBuffer();
+}
+
+export async function svgToJpeg(svg: string, quality = 85): Promise<Buffer> {
+  return rasterise(svg).flatten({ background: '#b8175f' }).jpeg({ quality, mozjpeg: true }).toBuffer();
+}

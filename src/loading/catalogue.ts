@@ -1,0 +1,176 @@
+import { SHOE_NUMBERS, type ShoeNumber } from '../drawing/dotPaths';
+import { SHOE_REGIONS } from '../studio/shoeRegions';
+
+/**
+ * Every file the game loads, with the key scenes know it by. The boot scene loads
+ * BOOT_FILES, the preloader everything else in PRELOAD_FILES order.
+ */
+export type AssetKind = 'image' | 'sheet' | 'audio';
+
+export interface SheetFrames {
+  readonly frameWidth: number;
+  readonly frameHeight: number;
+  /** Only this many frames exist; without it, every whole frame that fits. */
+  readonly frameCount?: number;
+}
+
+export interface AssetEntry {
+  readonly key: string;
+  readonly path: string;
+  readonly kind: AssetKind;
+  readonly frames?: SheetFrames;
+}
+
+export const BOOT_FILES = [
+  { key: 'loading', path: 'assets/prebar.png', kind: 'image' },
+  { key: 'prelogo', path: 'assets/prebg_logo.png', kind: 'image' },
+  { key: 'barover', path: 'assets/barover.png', kind: 'image' },
+] as const satisfies readonly AssetEntry[];
+
+export const SINGLE_FILES = [
+  { key: 'music', path: 'assets/music.mp3', kind: 'audio' },
+  { key: 'soundicon', path: 'assets/soundicon.png', kind: 'sheet', frames: { frameWidth: 82, frameHeight: 93 } },
+  { key: 'logo', path: 'assets/logo.png', kind: 'image' },
+  { key: 'effects', path: 'assets/effects.png', kind: 'sheet', frames: { frameWidth: 141, frameHeight: 134 } },
+  { key: 'effectssd', path: 'assets/efftes012.png', kind: 'sheet', frames: { frameWidth: 367, frameHeight: 335 } },
+  { key: 'titlebg', path: 'assets/titlebg.jpg', kind: 'image' },
+  { key: 'selectbg', path: 'assets/selectbg.jpg', kind: 'image' },
+  { key: 'choosebg', path: 'assets/choosebg.jpg', kind: 'image' },
+  { key: 'drawbg', path: 'assets/drawbg.jpg', kind: 'image' },
+  { key: 'designbg', path: 'assets/designbg.jpg', kind: 'image' },
+  { key: 'finalbg', path: 'assets/finalbg.jpg', kind: 'image' },
+  { key: 'iconbg', path: 'assets/iconbg.png', kind: 'image' },
+  { key: 'playbtn', path: 'assets/playbtn.png', kind: 'image' },
+  { key: 'morebtn', path: 'assets/morebtn.png', kind: 'image' },
+  { key: 'nextbtn', path: 'assets/nextbtn.png', kind: 'image' },
+  { key: 'donebtn', path: 'assets/donebtn.png', kind: 'image' },
+  { key: 'resetbtn', path: 'assets/resetbtn.png', kind: 'image' },
+  { key: 'backwardarrow', path: 'assets/backwardarrow.png', kind: 'image' },
+  { key: 'forwardarrow', path: 'assets/forwardarrow.png', kind: 'image' },
+  { key: 'nextarrow', path: 'assets/nextarrow.png', kind: 'image' },
+  { key: 'prevarrow', path: 'assets/prevarrow.png', kind: 'image' },
+  { key: 'chooseicon', path: 'assets/chooseicon.png', kind: 'image' },
+  { key: 'drawingicon', path: 'assets/drawingicon.png', kind: 'image' },
+  { key: 'designicon', path: 'assets/designicon.png', kind: 'image' },
+  { key: 'pencil', path: 'assets/pencil.png', kind: 'image' },
+  { key: 'finalleg', path: 'assets/finalleg.png', kind: 'image' },
+  { key: 'pat1', path: 'assets/decoraation/pattern/pat1.png', kind: 'image' },
+  {
+    key: 'opensheet',
+    path: 'assets/opensheet.png',
+    kind: 'sheet',
+    frames: { frameWidth: 504, frameHeight: 602, frameCount: 10 },
+  },
+  { key: 'dot', path: 'assets/dot.png', kind: 'sheet', frames: { frameWidth: 14, frameHeight: 15, frameCount: 3 } },
+] as const satisfies readonly AssetEntry[];
+
+type SingleKey = (typeof BOOT_FILES)[number]['key'] | (typeof SINGLE_FILES)[number]['key'];
+
+/** Keys of the one-off files, so scenes name them without retyping the strings. */
+export const K = Object.fromEntries([...BOOT_FILES, ...SINGLE_FILES].map((e) => [e.key, e.key])) as {
+  readonly [P in SingleKey]: P;
+};
+
+const PATTERN_DIR = 'assets/decoraation/pattern';
+const DESIGN_DIR = 'assets/decoraation/design';
+const shoeDir = (n: ShoeNumber): string => `assets/decoraation/shoe${n}`;
+
+export const popupKey = (i: number): string => `popup${i}`;
+export const toolIconKey = (i: number): string => `icon${i}`;
+export const colourButtonKey = (j: number): string => `btn${j}`;
+export const patternButtonKey = (j: number): string => `patternbtn${j}`;
+/** The picture of a pattern is named after its button. */
+export const patternPictureKey = (j: number): string => `${patternButtonKey(j)}_1`;
+export const bowButtonKey = (j: number): string => `bowbtn${j}`;
+export const decorationKey = (j: number): string => `shoedesign${j}`;
+export const shoeIconKey = (n: number): string => `shoeicon${n}`;
+export const outlineKey = (n: number): string => `outline${n}`;
+export const finalLineKey = (n: number): string => `finalline${n}`;
+export const brushKey = (i: number): string => `brush${i}`;
+export const backOutlineKey = (n: number): string => `backshoe_outline${n}`;
+export const frontOutlineKey = (n: number): string => `frontshoe_outline${n}`;
+export const regionKey = (n: ShoeNumber, i: number): string => `${SHOE_REGIONS[n].keyPrefix}${i}`;
+export const THUMB_FRAME_KEY = 'Tump_frame';
+/** The host's related-game thumbnail: deliberately not a file of ours. */
+export const THUMB_KEY = 'thumb_1';
+
+export const COUNTS = { popups: 3, colours: 36, patterns: 24, decorations: 20, brushes: 3, shoes: 4 } as const;
+
+/** A family member: its key and path for number i. */
+interface Member {
+  readonly key: (i: number) => string;
+  readonly path: (i: number) => string;
+}
+
+/** Members listed together are queued alternately for each i. */
+interface Family {
+  readonly count: number;
+  readonly members: readonly Member[];
+}
+
+const FAMILIES: readonly Family[] = [
+  {
+    count: COUNTS.popups,
+    members: [
+      { key: popupKey, path: (i) => `assets/popup000${i}.png` },
+      { key: toolIconKey, path: (i) => `assets/icon${i}.png` },
+    ],
+  },
+  { count: COUNTS.colours, members: [{ key: colourButtonKey, path: (i) => `assets/decoraation/color/btn${i}.png` }] },
+  {
+    count: COUNTS.patterns,
+    members: [
+      { key: patternPictureKey, path: (i) => `${PATTERN_DIR}/pat${i}.png` },
+      { key: patternButtonKey, path: (i) => `${PATTERN_DIR}/patternbtn${i}.png` },
+    ],
+  },
+  {
+    count: COUNTS.decorations,
+    members: [
+      { key: bowButtonKey, path: (i) => `${DESIGN_DIR}/bowbtn${i}.png` },
+      { key: decorationKey, path: (i) => `${DESIGN_DIR}/shoedesign000${i}.png` },
+    ],
+  },
+  {
+    count: COUNTS.shoes,
+    members: [
+      { key: shoeIconKey, path: (i) => `assets/shoeicon${i}.png` },
+      { key: outlineKey, path: (i) => `assets/outline${i}.png` },
+      { key: finalLineKey, path: (i) => `assets/finalline${i}.png` },
+    ],
+  },
+  { count: COUNTS.brushes, members: [{ key: brushKey, path: (i) => `assets/decoraation/brushobj${i}.png` }] },
+  {
+    count: COUNTS.shoes,
+    members: [
+      { key: backOutlineKey, path: (i) => `${shoeDir(i as ShoeNumber)}/backshoe_outline${i}.png` },
+      { key: frontOutlineKey, path: (i) => `${shoeDir(i as ShoeNumber)}/frontshoe_outline${i}.png` },
+    ],
+  },
+  ...SHOE_NUMBERS.map((n) => ({
+    count: SHOE_REGIONS[n].centres.length,
+    members: [{ key: (i: number) => regionKey(n, i), path: (i: number) => `${shoeDir(n)}/colorobj${i}.png` }],
+  })),
+];
+
+function expandFamily(family: Family): AssetEntry[] {
+  const entries: AssetEntry[] = [];
+  for (let i = 1; i <= family.count; i++) {
+    for (const m of family.members) entries.push({ key: m.key(i), path: m.path(i), kind: 'image' });
+  }
+  return entries;
+}
+
+/** The preloader's queue, in order. */
+export const PRELOAD_FILES: readonly AssetEntry[] = [
+  ...SINGLE_FILES,
+  ...FAMILIES.flatMap(expandFamily),
+  { key: THUMB_FRAME_KEY, path: 'assets/Tump_frame.png', kind: 'image' },
+];
+
+export const ALL_FILES: readonly AssetEntry[] = [...BOOT_FILES, ...PRELOAD_FILES];
+
+/** Each distinct file once (one pattern file is loaded under two keys). */
+export function distinctPaths(): string[] {
+  return [...new Set(ALL_FILES.map((e) => e.path))];
+}
