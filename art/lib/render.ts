@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 /** A generated file: its path under the asset root and how to make its bytes. */
 export interface ArtFile {
@@ -16,7 +16,7 @@ export function svgDoc(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-function rasterise(svg: string): sharp.Sharp {
+function rasterise(svg: string): Sharp {
   // A fixed density keeps one SVG unit equal to one pixel.
   return sharp(Buffer.from(svg), { density: 72 });
 }
