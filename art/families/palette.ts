@@ -2,8 +2,7 @@ import { COUNTS, colourButtonKey } from '../../src/loading/catalogue';
 import { PALETTE } from '../../src/studio/palette';
 import { svgDoc, svgToPng, type ArtFamily } from '../lib/render';
 import { pathOf } from '../lib/paths';
-
-const hex = (c: number): string => `#${c.toString(16).padStart(6, '0')}`;
+import { hex } from '../lib/style';
 
 export const palette: ArtFamily = {
   name: 'palette',
