@@ -1,0 +1,90 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { Probe } from '../../src/shell/probe';
+import { chromiumPath, QUIET_FLAGS } from './chromium';
+
+export interface LaunchOptions {
+  /** Turn WebGL off, so the game falls back to its Canvas renderer. */
+  readonly noWebgl?: boolean;
+  /** Keep the browser's rule that sound waits for a first gesture. */
+  readonly gestureForSound?: boolean;
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [...QUIET_FLAGS, '--enable-unsafe-swiftshader', '--use-angle=swiftshader'];
+  if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
+  if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+export interface Window {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const DESKTOP: Window = { width: 1000, height: 500 };
+export const PHONE: Window = { width: 390, height: 844 };
+export const SQUARE: Window = { width: 800, height: 800 };
+
+export interface GamePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Page errors seen so far. */
+  readonly errors: string[];
+}
+
+export async function openPage(browser: Browser, window: Window, touch = false): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: window, hasTouch: touch, isMobile: false });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}
+
+export async function gotoGame(page: Page): Promise<void> {
+  await page.goto(inject('baseUrl'));
+}
+
+/** Runs fn against the game's probe inside the page. */
+export function probe<T, A = undefined>(page: Page, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate(
+    ([source, a]) => {
+      const p = window.__mirvane;
+      if (!p) throw new Error('probe missing');
+      // The function is shipped as text because it runs inside the page.
+      return (new Function(`return (${source})`)() as (p: Probe, a: unknown) => T)(p, a);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<T>;
+}
+
+export function currentScene(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__mirvane?.scene);
+}
+
+export async function waitForScene(page: Page, key: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((k) => window.__mirvane?.scene === k, key, { timeout, polling: 20 });
+}
+
+/** Where a logical point of the 504 x 800 canvas lies in the window. */
+export async function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator('canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  return { x: box.x + (x / 504) * box.width, y: box.y + (y / 800) * box.height };
+}
+
+export async function mouseTo(page: Page, x: number, y: number, steps = 1): Promise<void> {
+  const p = await toWindow(page, x, y);
+  await page.mouse.move(p.x, p.y, { steps });
+}
+
+export async function clickAt(page: Page, x: number, y: number): Promise<void> {
+  await mouseTo(page, x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  const p = await toWindow(page, x, y);
+  await page.touchscreen.tap(p.x, p.y);
+}

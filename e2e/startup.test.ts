@@ -1,0 +1,96 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ALL_FILES } from '../src/loading/catalogue';
+import { DESKTOP, PHONE, SQUARE, gotoGame, launch, openPage, probe, toWindow, waitForScene } from './helpers/game';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('start-up', () => {
+  it('loads everything and reaches the title, counting up as it goes', async () => {
+    const { page, context, errors } = await openPage(browser, DESKTOP);
+    await gotoGame(page);
+    await waitForScene(page, 'title');
+    const readings = await probe(page, (p) => p.loadReadings);
+    expect(readings.boot).toEqual([33, 67, 100]);
+    const pre = readings.preloader;
+    expect(pre.at(-1)).toBe(100);
+    expect(pre.every((v, i) => i === 0 || v >= pre[i - 1])).toBe(true);
+    expect(pre.every((v) => Number.isInteger(v))).toBe(true);
+    await page.waitForFunction(
+      (keys) => {
+        const g = window.__mirvane?.game;
+        return !!g && keys.every((k) => g.textures.exists(k) || g.cache.audio.exists(k));
+      },
+      ALL_FILES.map((e) => e.key),
+      { timeout: 5000 },
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('still reaches the title when a file is missing or corrupt', async () => {
+    const { page, context } = await openPage(browser, PHONE, true);
+    await page.route('**/assets/drawbg.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/assets/decoraation/color/btn7.png', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
+    );
+    await gotoGame(page);
+    await waitForScene(page, 'title');
+    const readings = await probe(page, (p) => p.loadReadings.preloader);
+    expect(readings.at(-1)).toBe(100);
+    await context.close();
+  });
+
+  it('still stores a file that arrives after the title has started', async () => {
+    const { page, context } = await openPage(browser, DESKTOP);
+    await page.route('**/assets/Tump_frame.png', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await gotoGame(page);
+    await waitForScene(page, 'title');
+    expect(await probe(page, (p) => p.game.textures.exists('Tump_frame'))).toBe(false);
+    await page.waitForFunction(() => window.__mirvane?.game.textures.exists('Tump_frame'), null, { timeout: 5000 });
+    await context.close();
+  });
+});
+
+describe('exact fit', () => {
+  it.each([DESKTOP, PHONE, SQUARE])('fills a $width x $height window and maps the pointer back', async (win) => {
+    const { page, context } = await openPage(browser, win);
+    await gotoGame(page);
+    await waitForScene(page, 'title');
+    const box = await page.locator('canvas').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: win.width, height: win.height });
+    for (const [x, y] of [
+      [10, 10],
+      [252, 400],
+      [490, 780],
+    ] as const) {
+      const at = await toWindow(page, x, y);
+      await page.mouse.move(at.x, at.y);
+      const seen = await probe(page, (p) => {
+        const ptr = p.game.input.activePointer;
+        return { x: ptr.x, y: ptr.y };
+      });
+      expect(Math.abs(seen.x - x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(seen.y - y)).toBeLessThanOrEqual(1);
+    }
+    await page.setViewportSize({ width: win.height, height: win.width });
+    await page.waitForFunction(() => {
+      const c = document.querySelector('canvas')?.getBoundingClientRect();
+      return c?.width === window.innerWidth && c.height === window.innerHeight;
+    });
+    const at = await toWindow(page, 252, 400);
+    await page.mouse.move(at.x, at.y);
+    const seen = await probe(page, (p) => p.game.input.activePointer.x);
+    expect(Math.abs(seen - 252)).toBeLessThanOrEqual(1);
+    await context.close();
+  });
+});

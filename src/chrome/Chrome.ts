@@ -1,0 +1,163 @@
+import Phaser from 'phaser';
+import { K } from '../loading/catalogue';
+import { EASE } from '../shell/layout';
+import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
+import {
+  GLITTER_ANIM,
+  HOVER_SCALE,
+  MUSIC_BUTTON_SCALE,
+  SHUTTER_MS,
+  SPARKLE_FPS,
+  SPARKLE_SCALE,
+  type ChromeLayout,
+} from './chromeTable';
+
+type Control = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
+
+const MUSIC_ON_FRAME = 0;
+const MUSIC_OFF_FRAME = 1;
+
+/**
+ * A picture that is never shown and takes no input, yet is wired to the host's link call.
+ * Being hidden and inert, the call can never happen: no child is ever led out of the game.
+ */
+export function hiddenLink(
+  image: Phaser.GameObjects.Image,
+  context: LinkContext,
+  element: LinkElement,
+): Phaser.GameObjects.Image {
+  image.setVisible(false);
+  image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => portal.link(GAME_SLUG, context, element));
+  return image;
+}
+
+/**
+ * The furniture every screen shares: the shutter that lifts and drops over it, the music
+ * toggle, the hover swell and sparkle, and the hidden logo and more button.
+ */
+export class Chrome {
+  shutter?: Phaser.GameObjects.Image;
+  logoVar?: Phaser.GameObjects.Image;
+  musicButton?: Phaser.GameObjects.Sprite;
+  morebtn?: Phaser.GameObjects.Image;
+  private dropping = false;
+  private changing = false;
+
+  constructor(
+    private readonly scene: Phaser.Scene,
+    private readonly layout: ChromeLayout,
+  ) {}
+
+  /** The hidden more button, made into the scene's layer where the screen wants it. */
+  addMoreButton(layer: Phaser.GameObjects.Container): Phaser.GameObjects.Image {
+    const { more, moreGrows, linkContext, moreElement } = this.layout;
+    const button = this.scene.add.image(more.x, more.y, K.morebtn).setOrigin(0);
+    hiddenLink(button, linkContext, moreElement);
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.btnOver(button));
+    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.btnOut(button));
+    if (moreGrows) button.setScale(0);
+    layer.add(button);
+    this.morebtn = button;
+    return button;
+  }
+
+  /** The last step of every build: shutter (lifting at once), hidden logo, music toggle. */
+  finish(onLifted?: () => void): void {
+    if (this.layout.liftTarget !== null) this.liftShutter(this.layout.liftTarget, onLifted);
+    const { logo, linkContext } = this.layout;
+    this.logoVar = hiddenLink(this.scene.add.image(logo.x, logo.y, K.logo).setOrigin(0), linkContext, 'logo');
+    this.addMusicToggle();
+  }
+
+  /** Swell and sparkle on over, back to size on out. */
+  hover(control: Control): void {
+    control.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.btnOver(control));
+    control.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.btnOut(control));
+  }
+
+  btnOver(control: Control): void {
+    control.setScale(HOVER_SCALE);
+    if (!this.ensureGlitter()) return;
+    const { x, y } = this.layout.sparkleOffset;
+    const sparkle = this.scene.add.sprite(control.x + x, control.y + y, K.effects).setScale(SPARKLE_SCALE);
+    sparkle.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.removeGlitter(sparkle));
+    sparkle.play(GLITTER_ANIM);
+  }
+
+  btnOut(control: Control): void {
+    control.setScale(1);
+  }
+
+  removeGlitter(sparkle: Phaser.GameObjects.Sprite): void {
+    sparkle.destroy();
+  }
+
+  changemusic(): void {
+    const sound = this.scene.sound;
+    sound.mute = !sound.mute;
+    this.musicButton?.setFrame(sound.mute ? MUSIC_OFF_FRAME : MUSIC_ON_FRAME);
+  }
+
+  /**
+   * Leaves for the next screen: at once from a screen without a shutter, otherwise when
+   * the shutter has dropped. Asking again while it drops changes nothing: the drop under
+   * way already leads to the next screen, and the screen changes only once.
+   */
+  leave(next: string): void {
+    if (this.layout.liftTarget === null || !this.shutter) {
+      this.startOnce(next);
+      return;
+    }
+    if (this.dropping) return;
+    this.dropping = true;
+    this.scene.tweens.add({
+      targets: this.shutter,
+      y: 0,
+      duration: SHUTTER_MS,
+      ease: EASE.out,
+      onComplete: () => this.startOnce(next),
+    });
+  }
+
+  private startOnce(next: string): void {
+    if (this.changing) return;
+    this.changing = true;
+    this.scene.scene.start(next);
+  }
+
+  private liftShutter(target: number, onLifted?: () => void): void {
+    this.shutter = this.scene.add.image(0, 0, K.titlebg).setOrigin(0);
+    this.scene.tweens.add({
+      targets: this.shutter,
+      y: target,
+      duration: SHUTTER_MS,
+      ease: EASE.out,
+      onComplete: () => onLifted?.(),
+    });
+  }
+
+  private addMusicToggle(): void {
+    const { x, y } = this.layout.musicButton;
+    const frame = this.scene.sound.mute ? MUSIC_OFF_FRAME : MUSIC_ON_FRAME;
+    this.musicButton = this.scene.add
+      .sprite(x, y, K.soundicon, frame)
+      .setOrigin(0)
+      .setScale(MUSIC_BUTTON_SCALE)
+      .setInteractive({ useHandCursor: true });
+    this.musicButton.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.changemusic());
+  }
+
+  /** The sparkle animation is made once, the first time anything sparkles. */
+  private ensureGlitter(): boolean {
+    const anims = this.scene.anims;
+    if (anims.exists(GLITTER_ANIM)) return true;
+    if (!this.scene.textures.exists(K.effects)) return false;
+    anims.create({
+      key: GLITTER_ANIM,
+      frames: anims.generateFrameNumbers(K.effects),
+      frameRate: SPARKLE_FPS,
+      repeat: 0,
+    });
+    return true;
+  }
+}

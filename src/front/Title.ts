@@ -1,0 +1,48 @@
+import Phaser from 'phaser';
+import { Chrome } from '../chrome/Chrome';
+import { CHROME } from '../chrome/chromeTable';
+import { K } from '../loading/catalogue';
+import { portal } from '../shell/portal';
+import { SceneKeys } from '../shell/sceneKeys';
+import { state } from '../shell/state';
+
+const MUSIC_VOLUME = 0.5;
+const PLAY_CENTRE = { x: 67, y: 733.2 } as const;
+
+export class Title extends Phaser.Scene {
+  private chrome!: Chrome;
+
+  constructor() {
+    super(SceneKeys.title);
+  }
+
+  create(): void {
+    this.startMusicOnce();
+    this.chrome = new Chrome(this, CHROME.title);
+    const levelGroup = this.add.container(0, 0);
+    levelGroup.add(this.add.image(0, 0, K.titlebg).setOrigin(0));
+    this.chrome.addMoreButton(levelGroup);
+    const playbtn = this.add.image(PLAY_CENTRE.x, PLAY_CENTRE.y, K.playbtn).setInteractive({ useHandCursor: true });
+    playbtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    this.chrome.hover(playbtn);
+    levelGroup.add(playbtn);
+    this.chrome.finish();
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('title-first-frame'));
+  }
+
+  enterRoom(): void {
+    portal.milestone();
+    this.chrome.leave(SceneKeys.intro);
+  }
+
+  /**
+   * The music is made once per launch. Where the browser holds sound back until the first
+   * touch or click, the sound system starts it with that gesture, from the beginning.
+   */
+  private startMusicOnce(): void {
+    if (state.Main.music || !this.cache.audio.exists(K.music)) return;
+    const music = this.sound.add(K.music, { volume: MUSIC_VOLUME, loop: true });
+    music.play();
+    state.Main.music = music;
+  }
+}

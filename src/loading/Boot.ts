@@ -1,0 +1,40 @@
+import Phaser from 'phaser';
+import { keepCanvasFitted, neverPause } from '../shell/fit';
+import { SceneKeys } from '../shell/sceneKeys';
+import { BOOT_FILES } from './catalogue';
+import { FILE_COMPLETE, LoadTracker } from './loadTracker';
+import { queueEntry } from './queue';
+
+let displaySet = false;
+
+/**
+ * Display settings hold for the whole run, so they are applied once. The stage colour and
+ * whole-pixel drawing are part of the game's configuration.
+ */
+function applyDisplaySettings(game: Phaser.Game): void {
+  if (displaySet) return;
+  displaySet = true;
+  keepCanvasFitted(game);
+  neverPause(game);
+}
+
+export class Boot extends Phaser.Scene {
+  private tracker?: LoadTracker;
+
+  constructor() {
+    super(SceneKeys.boot);
+  }
+
+  preload(): void {
+    applyDisplaySettings(this.game);
+    this.tracker = new LoadTracker(this.load, BOOT_FILES.length);
+    for (const entry of BOOT_FILES) queueEntry(this.load, entry);
+    this.tracker.on(FILE_COMPLETE, this.fileLoadFun, this);
+  }
+
+  fileLoadFun(percent: number): void {
+    if (percent !== 100) return;
+    this.tracker?.removeAllListeners(FILE_COMPLETE);
+    this.scene.start(SceneKeys.preloader);
+  }
+}

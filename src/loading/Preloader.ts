@@ -1,0 +1,35 @@
+import Phaser from 'phaser';
+import { WORLD } from '../shell/layout';
+import { SceneKeys } from '../shell/sceneKeys';
+import { K, PRELOAD_FILES } from './catalogue';
+import { FILE_COMPLETE, LoadTracker } from './loadTracker';
+import { queueEntry } from './queue';
+
+const TEXT_STYLE = { font: 'bold 22px Arial', color: '#ffffff', align: 'center' } as const;
+const PRELOGO_TOP_LEFT = { x: WORLD.centreX - 100, y: WORLD.centreY - 100 } as const;
+
+export class Preloader extends Phaser.Scene {
+  private tracker?: LoadTracker;
+  private loadingText?: Phaser.GameObjects.Text;
+
+  constructor() {
+    super(SceneKeys.preloader);
+  }
+
+  preload(): void {
+    this.loadingText = this.add.text(WORLD.centreX, 500, 'LOADING: 0%', TEXT_STYLE).setOrigin(0.5);
+    this.add.image(PRELOGO_TOP_LEFT.x, PRELOGO_TOP_LEFT.y, K.prelogo).setOrigin(0).setVisible(false);
+    this.tracker = new LoadTracker(this.load, PRELOAD_FILES.length);
+    for (const entry of PRELOAD_FILES) queueEntry(this.load, entry);
+    this.tracker.on(FILE_COMPLETE, this.fileLoadFunPre, this);
+  }
+
+  fileLoadFunPre(percent: number): void {
+    this.loadingText?.setText(`LOADING: ${percent}%`);
+    if (percent !== 100) return;
+    this.tracker?.removeAllListeners(FILE_COMPLETE);
+    // The rounded count can read 100 with a file still on the way. The loader finishes
+    // files already requested even after this screen has gone, so they still reach the store.
+    this.scene.start(SceneKeys.title);
+  }
+}

@@ -1,0 +1,56 @@
+import type Phaser from 'phaser';
+import { Boot } from '../loading/Boot';
+import { Preloader } from '../loading/Preloader';
+import { portalCalls, type PortalCall } from './portal';
+import { state, type GameState } from './state';
+
+/** Read access for tests and benchmarks; never part of a production build. */
+export interface Probe {
+  readonly game: Phaser.Game;
+  readonly scene: string | undefined;
+  readonly state: GameState;
+  readonly muted: boolean;
+  readonly portalCalls: readonly PortalCall[];
+  /** Every percentage the two loading screens were handed, in order. */
+  readonly loadReadings: { readonly boot: number[]; readonly preloader: number[] };
+}
+
+declare global {
+  interface Window {
+    __mirvane?: Probe;
+  }
+}
+
+/** Records what the loading screens are told, without changing what they do. */
+function recordLoadReadings(): Probe['loadReadings'] {
+  const readings = { boot: [] as number[], preloader: [] as number[] };
+  const bootFun = Boot.prototype.fileLoadFun;
+  Boot.prototype.fileLoadFun = function (percent: number) {
+    readings.boot.push(percent);
+    bootFun.call(this, percent);
+  };
+  const preFun = Preloader.prototype.fileLoadFunPre;
+  Preloader.prototype.fileLoadFunPre = function (percent: number) {
+    readings.preloader.push(percent);
+    preFun.call(this, percent);
+  };
+  return readings;
+}
+
+export function installProbe(game: Phaser.Game): void {
+  const loadReadings = recordLoadReadings();
+  window.__mirvane = {
+    loadReadings,
+    game,
+    get scene() {
+      return game.scene.getScenes(true)[0]?.scene.key;
+    },
+    state,
+    get muted() {
+      return game.sound.mute;
+    },
+    get portalCalls() {
+      return portalCalls();
+    },
+  };
+}

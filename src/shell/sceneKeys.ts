@@ -1,0 +1,23 @@
+import { SHOE_NUMBERS, type ShoeNumber } from '../drawing/dotPaths';
+
+/** The scenes that exist once. */
+export const SceneKeys = {
+  boot: 'boot',
+  preloader: 'preloader',
+  title: 'title',
+  intro: 'intro',
+  selectScreen: 'selectScreen',
+  chooseitem: 'chooseitem',
+} as const;
+
+export const drawingSceneKey = (n: ShoeNumber): string => `shoedrawing${n}`;
+export const studioSceneKey = (n: ShoeNumber): string => `shoecolor${n}`;
+export const showcaseSceneKey = (n: ShoeNumber): string => `finalScreen${n}`;
+
+/** Every scene key, in registration order. */
+export const SCENE_KEYS: readonly string[] = [
+  ...Object.values(SceneKeys),
+  ...SHOE_NUMBERS.map(drawingSceneKey),
+  ...SHOE_NUMBERS.map(studioSceneKey),
+  ...SHOE_NUMBERS.map(showcaseSceneKey),
+];

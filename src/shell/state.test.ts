@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DOT_ROWS } from '../drawing/dotPaths';
+import { PALETTE } from '../studio/palette';
+import { resetState, state } from './state';
+
+const WHITE = 0xffffff;
+
+describe('game state', () => {
+  beforeEach(resetState);
+
+  it('starts a play-through with nothing chosen', () => {
+    expect(state.Main.levelCompleted).toEqual({ 1: 0, 2: 0, 3: 0 });
+    expect(state.Main.dotArr).toEqual([1]);
+    expect(state.Main.shoeselect).toBe(1);
+    expect(state.Main.bow).toBe('');
+    expect(state.Main.patternObj).toEqual({});
+    expect(state.color).toBe(0);
+    expect(state.objColor).toHaveLength(36);
+    expect(state.objColor.every((c) => c === WHITE)).toBe(true);
+    expect(state.colors).toBe(PALETTE);
+  });
+
+  it('reset clears a whole design but keeps the music and the dot paths', () => {
+    const music = { isPlaying: true };
+    Object.assign(state.Main, {
+      music,
+      levelCompleted: { 1: 1, 2: 2, 3: 3 },
+      dotArr: [17],
+      shoeselect: 3,
+      bow: 'shoedesign4',
+      patternObj: { 2: 'patternbtn7_1' },
+    });
+    state.color = 12;
+    state.objColor[5] = 0xcc0000;
+    const paths = state.Main.drawingDotPosX;
+
+    resetState();
+
+    expect(state.Main).toMatchObject({
+      music,
+      levelCompleted: { 1: 0, 2: 0, 3: 0 },
+      dotArr: [1],
+      shoeselect: 1,
+      bow: '',
+      patternObj: {},
+    });
+    expect(state.color).toBe(0);
+    expect(state.objColor.every((c) => c === WHITE)).toBe(true);
+    expect(state.Main.drawingDotPosX).toBe(paths);
+    expect(state.Main.drawingDotPosX[1]).toEqual(DOT_ROWS[1].x);
+  });
+});
