@@ -88,3 +88,23 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   const p = await toWindow(page, x, y);
   await page.touchscreen.tap(p.x, p.y);
 }
+
+/**
+ * Opens the game and goes straight to a screen, as if the play-through had led there:
+ * waits for the title (so every file is loaded), then starts the scene through the probe.
+ */
+export async function jumpTo(page: Page, key: string, shoe?: 1 | 2 | 3 | 4): Promise<void> {
+  await gotoGame(page);
+  await waitForScene(page, 'title');
+  await page.evaluate(
+    ([k, n]) => {
+      const p = window.__mirvane;
+      if (!p) throw new Error('probe missing');
+      if (n) p.state.Main.shoeselect = n;
+      p.game.scene.getScenes(true).forEach((s) => s.scene.stop());
+      p.game.scene.start(k);
+    },
+    [key, shoe] as const,
+  );
+  await waitForScene(page, key);
+}
