@@ -11,5 +11,5 @@ function stubLoop(): Float32Array {
 
 export const music: ArtFamily = {
   name: 'music',
-  files: [{ path: pathOf('music'), make: async () => encodeMp3(stubLoop()) }],
+  files: [{ path: pathOf('music'), make: () => Promise.resolve(encodeMp3(stubLoop())) }],
 };

@@ -45,17 +45,9 @@ export async function gotoGame(page: Page): Promise<void> {
   await page.goto(inject('baseUrl'));
 }
 
-/** Runs fn against the game's probe inside the page. */
+/** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
 export function probe<T, A = undefined>(page: Page, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate(
-    ([source, a]) => {
-      const p = window.__mirvane;
-      if (!p) throw new Error('probe missing');
-      // The function is shipped as text because it runs inside the page.
-      return (new Function(`return (${source})`)() as (p: Probe, a: unknown) => T)(p, a);
-    },
-    [fn.toString(), arg] as const,
-  ) as Promise<T>;
+  return page.evaluate(`(${fn.toString()})(window.__mirvane, ${JSON.stringify(arg ?? null)})`);
 }
 
 export function currentScene(page: Page): Promise<string | undefined> {

@@ -29,7 +29,9 @@ export class Boot extends Phaser.Scene {
     applyDisplaySettings(this.game);
     this.tracker = new LoadTracker(this.load, BOOT_FILES.length);
     for (const entry of BOOT_FILES) queueEntry(this.load, entry);
-    this.tracker.on(FILE_COMPLETE, this.fileLoadFun, this);
+    this.tracker.on(FILE_COMPLETE, (percent: number) => {
+      this.fileLoadFun(percent);
+    });
   }
 
   fileLoadFun(percent: number): void {

@@ -21,7 +21,9 @@ export class Preloader extends Phaser.Scene {
     this.add.image(PRELOGO_TOP_LEFT.x, PRELOGO_TOP_LEFT.y, K.prelogo).setOrigin(0).setVisible(false);
     this.tracker = new LoadTracker(this.load, PRELOAD_FILES.length);
     for (const entry of PRELOAD_FILES) queueEntry(this.load, entry);
-    this.tracker.on(FILE_COMPLETE, this.fileLoadFunPre, this);
+    this.tracker.on(FILE_COMPLETE, (percent: number) => {
+      this.fileLoadFunPre(percent);
+    });
   }
 
   fileLoadFunPre(percent: number): void {

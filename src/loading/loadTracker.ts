@@ -2,10 +2,6 @@ import Phaser from 'phaser';
 
 export const FILE_COMPLETE = 'file-complete';
 
-interface TrackedLoader extends Phaser.Loader.LoaderPlugin {
-  fileProcessComplete(file: Phaser.Loader.File): void;
-}
-
 /**
  * Raises FILE_COMPLETE once for every queued file when it has finished, loaded or failed,
  * with the rounded percentage of the scene's queue finished so far. Every file, whatever
@@ -20,9 +16,8 @@ export class LoadTracker extends Phaser.Events.EventEmitter {
     private readonly queued: number,
   ) {
     super();
-    const tracked = loader as TrackedLoader;
-    const original = tracked.fileProcessComplete.bind(tracked);
-    tracked.fileProcessComplete = (file) => {
+    const original = loader.fileProcessComplete.bind(loader);
+    loader.fileProcessComplete = (file) => {
       original(file);
       this.onFinished(file.key);
     };

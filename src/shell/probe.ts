@@ -24,13 +24,16 @@ declare global {
 /** Records what the loading screens are told, without changing what they do. */
 function recordLoadReadings(): Probe['loadReadings'] {
   const readings = { boot: [] as number[], preloader: [] as number[] };
+  // The originals are called back with the scene as `this`.
+  /* eslint-disable @typescript-eslint/unbound-method */
   const bootFun = Boot.prototype.fileLoadFun;
-  Boot.prototype.fileLoadFun = function (percent: number) {
+  const preFun = Preloader.prototype.fileLoadFunPre;
+  /* eslint-enable @typescript-eslint/unbound-method */
+  Boot.prototype.fileLoadFun = function (this: Boot, percent: number) {
     readings.boot.push(percent);
     bootFun.call(this, percent);
   };
-  const preFun = Preloader.prototype.fileLoadFunPre;
-  Preloader.prototype.fileLoadFunPre = function (percent: number) {
+  Preloader.prototype.fileLoadFunPre = function (this: Preloader, percent: number) {
     readings.preloader.push(percent);
     preFun.call(this, percent);
   };
