@@ -81,6 +81,18 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(p.x, p.y);
 }
 
+/** Starts a screen at once, through the probe, in place of whatever runs now. */
+export async function switchTo(page: Page, key: string): Promise<void> {
+  await page.evaluate((k) => {
+    const p = window.__mirvane;
+    if (!p) throw new Error('probe missing');
+    const manager = p.game.scene;
+    manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));
+    manager.start(k);
+  }, key);
+  await waitForScene(page, key);
+}
+
 /**
  * Opens the game and goes straight to a screen, as if the play-through had led there:
  * waits for the title (so every file is loaded), then starts the scene through the probe.
@@ -88,15 +100,11 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
 export async function jumpTo(page: Page, key: string, shoe?: 1 | 2 | 3 | 4): Promise<void> {
   await gotoGame(page);
   await waitForScene(page, 'title');
-  await page.evaluate(
-    ([k, n]) => {
+  if (shoe) {
+    await page.evaluate((n) => {
       const p = window.__mirvane;
-      if (!p) throw new Error('probe missing');
-      if (n) p.state.Main.shoeselect = n;
-      p.game.scene.getScenes(true).forEach((s) => s.scene.stop());
-      p.game.scene.start(k);
-    },
-    [key, shoe] as const,
-  );
-  await waitForScene(page, key);
+      if (p) p.state.Main.shoeselect = n;
+    }, shoe);
+  }
+  if (key !== 'title') await switchTo(page, key);
 }

@@ -1,0 +1,76 @@
+import Phaser from 'phaser';
+import type { ShoeNumber } from '../drawing/dotPaths';
+import { backOutlineKey, frontOutlineKey, regionKey } from '../loading/catalogue';
+import type { GameState } from '../shell/state';
+import { SHOE_REGIONS, regionGroups } from '../studio/shoeRegions';
+import type { CopyPlacement } from './placement';
+
+/** Makes one painted region: its picture tinted with its colour, and its pattern overlay above it. */
+export interface RegionPainter {
+  paint(key: string, x: number, y: number, colour: number, patternKey: string | undefined): Phaser.GameObjects.Image[];
+}
+
+export interface ShoeCopies {
+  readonly finalGroup: Phaser.GameObjects.Container;
+  readonly backshoeGroup: Phaser.GameObjects.Container;
+  readonly frontshoeGroup: Phaser.GameObjects.Container;
+}
+
+/** One group of regions in the studio's coordinates, topped by the group's outline. */
+function regionGroup(
+  scene: Phaser.Scene,
+  shoe: ShoeNumber,
+  regions: readonly number[],
+  outline: { key: string; centre: readonly [number, number] },
+  painter: RegionPainter,
+  design: GameState,
+): Phaser.GameObjects.Container {
+  const group = scene.add.container(0, 0);
+  const { centres } = SHOE_REGIONS[shoe];
+  for (const i of regions) {
+    const [x, y] = centres[i - 1];
+    group.add(painter.paint(regionKey(shoe, i), x, y, design.objColor[i - 1], design.Main.patternObj[i - 1]));
+  }
+  group.add(scene.add.image(outline.centre[0], outline.centre[1], outline.key));
+  return group;
+}
+
+function decoration(scene: Phaser.Scene, shoe: ShoeNumber, bow: string): Phaser.GameObjects.Image {
+  const [x, y] = SHOE_REGIONS[shoe].decorationCentre;
+  const sprite = scene.add.image(x, y, bow || '__DEFAULT');
+  return sprite.setVisible(bow !== '');
+}
+
+function place(container: Phaser.GameObjects.Container, p: CopyPlacement): Phaser.GameObjects.Container {
+  return container.setScale(p.scale).setAngle(p.angle).setPosition(p.x, p.y);
+}
+
+/**
+ * The finished shoe three times over, each copy with sprites of its own: the display shoe
+ * with both groups, and the two worn shoes with the front group only.
+ */
+export function buildShoeCopies(
+  scene: Phaser.Scene,
+  shoe: ShoeNumber,
+  placement: { display: CopyPlacement; backWorn: CopyPlacement; frontWorn: CopyPlacement },
+  painter: RegionPainter,
+  design: GameState,
+): ShoeCopies {
+  const { back, front } = regionGroups(shoe);
+  const table = SHOE_REGIONS[shoe];
+  const backOutline = { key: backOutlineKey(shoe), centre: table.backOutlineCentre };
+  const frontOutline = { key: frontOutlineKey(shoe), centre: table.frontOutlineCentre };
+  const colorobjbackgrp = regionGroup(scene, shoe, back, backOutline, painter, design);
+  const colorobjfrontgrp = regionGroup(scene, shoe, front, frontOutline, painter, design);
+  const colorobjfrontgrp1 = regionGroup(scene, shoe, front, frontOutline, painter, design);
+  const colorobjfrontgrp2 = regionGroup(scene, shoe, front, frontOutline, painter, design);
+  const { bow } = design.Main;
+  colorobjfrontgrp1.add(decoration(scene, shoe, bow));
+  colorobjfrontgrp2.add(decoration(scene, shoe, bow));
+  const finalGroup = scene.add.container(0, 0, [colorobjbackgrp, colorobjfrontgrp, decoration(scene, shoe, bow)]);
+  return {
+    finalGroup: place(finalGroup, placement.display),
+    backshoeGroup: place(scene.add.container(0, 0, [colorobjfrontgrp2]), placement.backWorn),
+    frontshoeGroup: place(scene.add.container(0, 0, [colorobjfrontgrp1]), placement.frontWorn),
+  };
+}
