@@ -223,18 +223,18 @@ export function child(defs: Defs, mood: Mood): string {
   const shirt = candyFill(defs, CANDY.turquoise);
   const happy = mood === 'happy';
   const arms = happy
-    ? path('M22 112C12 96 8 82 12 70', `fill="none" ${ink(15)}`) +
-      path('M22 112C12 96 8 82 12 70', `fill="none" stroke="${HOUSE.turquoise}" stroke-width="8" stroke-linecap="round"`) +
-      path(circleD(12, 66, 8), `fill="${skin}" ${ink(3.5)}`) +
-      path('M98 112C108 96 112 82 108 70', `fill="none" ${ink(15)}`) +
-      path('M98 112C108 96 112 82 108 70', `fill="none" stroke="${HOUSE.turquoise}" stroke-width="8" stroke-linecap="round"`) +
-      path(circleD(108, 66, 8), `fill="${skin}" ${ink(3.5)}`)
+    ? path('M26 116C8 108 -4 92 -6 76', `fill="none" ${ink(15)}`) +
+      path('M26 116C8 108 -4 92 -6 76', `fill="none" stroke="${HOUSE.turquoise}" stroke-width="8" stroke-linecap="round"`) +
+      path(circleD(-6, 70, 8), `fill="${skin}" ${ink(3.5)}`) +
+      path('M94 116C112 108 124 92 126 76', `fill="none" ${ink(15)}`) +
+      path('M94 116C112 108 124 92 126 76', `fill="none" stroke="${HOUSE.turquoise}" stroke-width="8" stroke-linecap="round"`) +
+      path(circleD(126, 70, 8), `fill="${skin}" ${ink(3.5)}`)
     : '';
   const eyes = happy
     ? path('M40 66Q46 58 52 66M68 66Q74 58 80 66', `fill="none" ${ink(4)}`)
     : path(circleD(46, 66, 5) + circleD(74, 66, 5), `fill="${HOUSE.ink}"`) +
       path(circleD(44.5, 64, 1.8) + circleD(72.5, 64, 1.8), `fill="#fff"`) +
-      path('M38 55L52 58M82 55L68 58', `fill="none" ${ink(3)}`) +
+      path('M38 59L52 54M82 59L68 54', `fill="none" ${ink(3)}`) +
       path('M50 74Q48 80 50 82Q52 80 50 74Z', `fill="#7fd3ff" stroke="#3a8fd0" stroke-width="1"`);
   const mouth = happy
     ? path('M46 82Q60 100 74 82Z', `fill="#c2185b" ${ink(3.5)}`) + path('M52 89Q60 95 68 89', `fill="none" stroke="#ff8fb0" stroke-width="3"`)

@@ -1,6 +1,6 @@
 import { seededRandom } from './random';
 import { HOUSE } from './style';
-import { Defs, circleD, ellipseD, f, ink, path, roundRectD, type Point } from './svg';
+import { Defs, circleD, ellipseD, f, ink, path, roundRectD } from './svg';
 
 /** A star with `points` tips; round joins on its outline soften the tips. */
 export function starD(cx: number, cy: number, outer: number, inner: number, points = 5, rotation = -90): string {
@@ -66,11 +66,6 @@ export function candyFill(defs: Defs, c: Candy): string {
     0.3,
     0.25,
   );
-}
-
-/** A shaded shape with the house outline and a shine. */
-export function candyShape(defs: Defs, d: string, c: Candy, width = 4): string {
-  return path(d, `fill="${candyFill(defs, c)}" ${ink(width)}`);
 }
 
 /**
@@ -207,5 +202,3 @@ export function scallopD(x0: number, x1: number, y: number, r: number, depth: nu
   return d + `L${f(x1)} ${f(y - depth)}Z`;
 }
 
-/** Offsets a point list. */
-export const shift = (points: readonly Point[], dx: number, dy: number): Point[] => points.map(([x, y]) => [x + dx, y + dy]);
