@@ -117,7 +117,7 @@ function burstFrame(defs: Defs, t: number, cx: number, cy: number): string {
     const y = cy + travel * Math.sin(p.angle) + 35 * t * t;
     const scale = Math.min(1, t * 8) * (1 - 0.3 * t);
     if (scale <= 0 || fade <= 0) continue;
-    out += group(`${at(x, y, scale, p.spin * t)}`, particleShape(p), `opacity="${f(fade)}"`);
+    out += group(at(x, y, scale, p.spin * t), particleShape(p), `opacity="${f(fade)}"`);
   }
   const star = 58 * pop(t, 0.25);
   if (star > 0.5) {

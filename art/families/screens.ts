@@ -179,7 +179,7 @@ function floor(defs: Defs, y: number): string {
   return (
     path(`M0 ${y}H${W}V${H}H0Z`, `fill="${fill}"`) +
     path(tiles, `stroke="#fff" stroke-width="2" opacity="0.08"`) +
-    path(`M0 ${y}H${W}`, `${ink(4)}`)
+    path(`M0 ${y}H${W}`, ink(4))
   );
 }
 
@@ -385,7 +385,7 @@ function sadScene(defs: Defs): string {
     group(
       at(96, 30),
       path('M0 30C-4 14 14 6 24 14C30 0 54 2 56 18C70 16 74 34 62 38H6C-2 38 -4 32 0 30Z', `fill="#d8d2e0" ${ink(3)}`) +
-        path('M14 48L10 58M32 48L28 58M50 48L46 58', `${ink(3)}`),
+        path('M14 48L10 58M32 48L28 58M50 48L46 58', ink(3)),
     )
   );
 }

@@ -105,7 +105,7 @@ export function pencil(defs: Defs, length: number, width: number, body: Candy = 
       ]),
       `fill="${rubber}"`,
     ) +
-    path(`M${f(bodyEnd)} ${f(-h)}V${f(h)}M${f(bodyEnd + ferrule)} ${f(-h)}V${f(h)}`, `${ink(2.5)}`) +
+    path(`M${f(bodyEnd)} ${f(-h)}V${f(h)}M${f(bodyEnd + ferrule)} ${f(-h)}V${f(h)}`, ink(2.5)) +
     path(shape, `fill="none" ${ink(Math.min(4, width / 6))}`)
   );
 }
@@ -197,7 +197,7 @@ export function bulb(defs: Defs): string {
     path('M40 92C40 74 36 62 42 54C46 50 50 58 50 58C50 58 54 50 58 54C64 62 60 74 60 92', `fill="none" stroke="#f0a81c" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`) +
     shine(33, 30, 10, 5, -45, 0.85) +
     path(roundRectD(32, 93, 36, 26, 6), `fill="#b8b4cc" ${ink(4)}`) +
-    path('M33 102H67M33 110H67', `${ink(3)}`) +
+    path('M33 102H67M33 110H67', ink(3)) +
     path('M42 119H58L54 126H46Z', `fill="${HOUSE.ink}" ${ink(3)}`)
   );
 }
