@@ -1,9 +1,30 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+
+const local = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
   base: './',
   // A missing file must answer 404, not the page.
   appType: 'mpa',
+  resolve: {
+    alias: [
+      // The game imports 'phaser' and gets only the engine parts it uses.
+      { find: /^phaser$/, replacement: local('src/shell/phaserRuntime.js') },
+      { find: /^phaser-src\/(.*)$/, replacement: local('node_modules/phaser/src/$1') },
+    ],
+  },
+  // The engine's sources are written for a bundler that fills in these feature switches
+  // and names the global object `global`.
+  define: {
+    global: 'globalThis',
+    'typeof WEBGL_DEBUG': 'false',
+    'typeof CANVAS_RENDERER': 'true',
+    'typeof WEBGL_RENDERER': 'true',
+    'typeof FEATURE_SOUND': 'true',
+    'typeof PLUGIN_CAMERA3D': 'false',
+    'typeof PLUGIN_FBINSTANT': 'false',
+  },
   build: {
     assetsDir: 'js',
     target: 'es2022',

@@ -12,7 +12,7 @@ async function titleFirstFrame(browser: Browser, url: string): Promise<number> {
     null,
     { timeout: 60_000, polling: 10 },
   );
-  const value = (await at.jsonValue()) as number;
+  const value = (await at.jsonValue());
   await context.close();
   return value;
 }

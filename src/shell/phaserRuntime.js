@@ -1,0 +1,18 @@
+// The parts of the engine the game uses, so the bundle carries no physics, tilemaps,
+// particles or other systems it never runs. Types still come from the full package.
+import Phaser from 'phaser-src/phaser-core.js';
+import Container from 'phaser-src/gameobjects/container/Container.js';
+import 'phaser-src/gameobjects/container/ContainerFactory.js';
+import 'phaser-src/gameobjects/container/ContainerCreator.js';
+import Geom from 'phaser-src/geom/index.js';
+import Display from 'phaser-src/display/index.js';
+import PhaserMath from 'phaser-src/math/index.js';
+import Utils from 'phaser-src/utils/index.js';
+
+Phaser.GameObjects.Container = Container;
+Phaser.Geom = Geom;
+Phaser.Display = Display;
+Phaser.Math = PhaserMath;
+Phaser.Utils = Utils;
+
+export default Phaser;
