@@ -3,7 +3,7 @@ import type { ShoeNumber } from '../../src/drawing/dotPaths';
 import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { svgDoc } from '../lib/render';
 import { HOUSE } from '../lib/style';
-import { bounds, multiPath, union, type Box, type MultiPolygon } from './geometry';
+import { bounds, cubicsPath, multiPath, sampleCubics, union, type Box, type MultiPolygon, type Pt } from './geometry';
 import { frameAround, regionFrame, shoeBuild, type Frame, type Region } from './regions';
 import { silhouette } from './silhouette';
 
@@ -136,12 +136,21 @@ function lineFrame(n: ShoeNumber): Frame {
   return frameAround(grow(bounds(silhouette(n).shape), 8), [c.x, c.y]);
 }
 
-/** The drawing guide: a light dashed line exactly under the dots. */
+/** The drawing guide: a light dashed line under the dots, each stretch dashed so a dash sits on every dot. */
 export function guideSvg(n: ShoeNumber): string {
-  return framed(
-    lineFrame(n),
-    `<path d="${silhouette(n).path}" fill="none" stroke="#b9a3d6" stroke-width="4" stroke-dasharray="11 9" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
+  const body = silhouette(n)
+    .cubics.map((c) => {
+      const length = polylineLength(sampleCubics([c], 24).concat([c.p1]));
+      const period = length / Math.max(1, Math.round(length / 22));
+      const dash = period * 0.55;
+      return `<path d="${cubicsPath([c], false)}" stroke-dasharray="${dash.toFixed(3)} ${(period - dash).toFixed(3)}" stroke-dashoffset="${(dash / 2).toFixed(3)}"/>`;
+    })
+    .join('');
+  return framed(lineFrame(n), `<g fill="none" stroke="#b9a3d6" stroke-width="4" stroke-linecap="round">${body}</g>`);
+}
+
+function polylineLength(points: readonly Pt[]): number {
+  return points.slice(1).reduce((sum, p, i) => sum + Math.hypot(p[0] - points[i][0], p[1] - points[i][1]), 0);
 }
 
 /** The finished drawing: clean ink with the main seams of the shoe. */
