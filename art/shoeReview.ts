@@ -66,7 +66,7 @@ async function showcase(n: ShoeNumber, dress: Dress): Promise<string> {
     `<rect width="${W}" height="${H}" fill="${HOUSE.magenta}"/>` +
     copy([...back, ...front], 'd', place.display) +
     copy(front, 'b', place.backWorn) +
-    `<image x="${289.15 - 110}" y="${630.8 - 180}" href="data:image/png;base64,${leg}"/>` +
+    `<image x="${289.15 - 120}" y="${630.8 - 180}" href="data:image/png;base64,${leg}"/>` +
     copy(front, 'f', place.frontWorn)
   );
 }
