@@ -1,28 +1,35 @@
-import { SHOE_NUMBERS } from '../../src/drawing/dotPaths';
+import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
 import {
   backOutlineKey,
   finalLineKey,
   frontOutlineKey,
+  K,
   outlineKey,
   regionKey,
   shoeIconKey,
 } from '../../src/loading/catalogue';
-import { regionCount } from '../../src/studio/shoeRegions';
-import type { ArtFamily } from '../lib/render';
+import { svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
 import { pathOf } from '../lib/paths';
-import { stubPng } from '../lib/stub';
+import { backOutlinePng, frontOutlinePng, regionPng } from '../shoes/compose';
+import { shoeIconPng } from '../shoes/icon';
+import { legPng } from '../shoes/leg';
+import { finalLineSvg, guideSvg } from '../shoes/pictures';
+import { shoeBuild } from '../shoes/regions';
+
+const file = (key: string, make: () => Promise<Buffer>): ArtFile => ({ path: pathOf(key), make });
+
+function shoeFiles(n: ShoeNumber): ArtFile[] {
+  return [
+    file(shoeIconKey(n), () => shoeIconPng(n)),
+    file(outlineKey(n), () => svgToPng(guideSvg(n))),
+    file(finalLineKey(n), () => svgToPng(finalLineSvg(n))),
+    file(backOutlineKey(n), () => backOutlinePng(n)),
+    file(frontOutlineKey(n), () => frontOutlinePng(n)),
+    ...shoeBuild(n).regions.map((r) => file(regionKey(n, r.number), () => regionPng(n, r))),
+  ];
+}
 
 export const shoes: ArtFamily = {
   name: 'shoes',
-  files: [
-    ...SHOE_NUMBERS.flatMap((n) => [
-      stubPng(pathOf(shoeIconKey(n)), 300, 330, `shoe ${n}`),
-      stubPng(pathOf(outlineKey(n)), 400, 480, `guide ${n}`),
-      stubPng(pathOf(finalLineKey(n)), 400, 480, `line ${n}`),
-      stubPng(pathOf(backOutlineKey(n)), 60, 60, 'bo'),
-      stubPng(pathOf(frontOutlineKey(n)), 60, 60, 'fo'),
-      ...Array.from({ length: regionCount(n) }, (_, i) => stubPng(pathOf(regionKey(n, i + 1)), 40, 40, `${i + 1}`)),
-    ]),
-    stubPng(pathOf('finalleg'), 220, 360, 'leg'),
-  ],
+  files: [...SHOE_NUMBERS.flatMap(shoeFiles), file(K.finalleg, legPng)],
 };
