@@ -31,7 +31,7 @@ export interface Layer {
 
 async function outlineLayer(png: Buffer, centre: readonly [number, number]): Promise<Layer> {
   const meta = await sharp(png).metadata();
-  return { png, left: centre[0] - (meta.width ?? 0) / 2, top: centre[1] - (meta.height ?? 0) / 2, tint: 0xffffff };
+  return { png, left: centre[0] - meta.width / 2, top: centre[1] - meta.height / 2, tint: 0xffffff };
 }
 
 export type Dress = (r: Region) => { tint: number; pattern?: Buffer };
