@@ -1,6 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
+import { clearPoint } from './helpers/regions';
 import { PHONE, jumpTo, launch, openPage, probe, switchTo } from './helpers/game';
+import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,16 +13,69 @@ afterAll(async () => {
   await browser.close();
 });
 
+const SHOE = 2;
+const FRONT_REGION = 12;
+const BACK_REGION = 1;
+const RED = 0xcc0000;
+
+/** Lets the shutter lift off the copies. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(2300);
+}
+
+async function openShowcase(page: Page, design: { colours?: Record<number, number>; bow?: string }): Promise<void> {
+  await jumpTo(page, 'title');
+  await probe(
+    page,
+    (p, d) => {
+      for (const [index, colour] of Object.entries(d.colours ?? {})) p.state.objColor[Number(index)] = colour;
+      p.state.Main.bow = d.bow ?? '';
+    },
+    design,
+  );
+  await switchTo(page, 'finalScreen2');
+  await settle(page);
+}
+
+function screenPoints({ x, y }: { x: number; y: number }): { display: { x: number; y: number }; worn: { x: number; y: number }[] } {
+  const p = SHOWCASE_PLACEMENT[SHOE];
+  return { display: placePoint(p.display, x, y), worn: [placePoint(p.backWorn, x, y), placePoint(p.frontWorn, x, y)] };
+}
+
 describe('showcase', () => {
+  it('shows a front colour on all three copies and a back colour on the display shoe only', async () => {
+    const sampleAll = async (design: Parameters<typeof openShowcase>[1]): Promise<Rgb[]> => {
+      const { page, context } = await openPage(browser, PHONE);
+      await openShowcase(page, design);
+      const front = screenPoints(await clearPoint(page, SHOE, FRONT_REGION));
+      const back = screenPoints(await clearPoint(page, SHOE, BACK_REGION));
+      // Last come the back region's place in the worn copies, which show no back regions.
+      const points = [front.display, ...front.worn, back.display, ...back.worn];
+      const seen: Rgb[] = [];
+      for (const pt of points) seen.push(await pixelAt(page, pt.x, pt.y, 0));
+      await context.close();
+      return seen;
+    };
+    const plain = await sampleAll({});
+    const painted = await sampleAll({ colours: { [FRONT_REGION - 1]: RED, [BACK_REGION - 1]: RED } });
+    const tinted = 4;
+    painted.forEach((seen, i) => {
+      const expected = i < tinted ? multiply(plain[i], RED) : plain[i];
+      expect(closeTo(seen, expected), `point ${i}`).toBe(true);
+    });
+  });
+
   it('frees the overlays it made when the screen ends', async () => {
     const { page, context } = await openPage(browser, PHONE);
-    await jumpTo(page, 'title');
+      await jumpTo(page, 'title');
     const before = await probe(page, (p) => p.game.textures.getTextureKeys().length);
     await probe(page, (p) => {
       for (let i = 0; i < 18; i++) p.state.Main.patternObj[i] = `patternbtn${(i % 24) + 1}_1`;
     });
     await switchTo(page, 'finalScreen2');
-    expect(await probe(page, (p) => p.game.textures.getTextureKeys().length)).toBeGreaterThan(before);
+    await settle(page);
+    const during = await probe(page, (p) => p.game.textures.getTextureKeys().length);
+    expect(during).toBeGreaterThan(before);
     await switchTo(page, 'title');
     expect(await probe(page, (p) => p.game.textures.getTextureKeys().length)).toBe(before);
     await context.close();

@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import type { ShoeNumber } from '../../src/drawing/dotPaths';
+import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
+import { SHOE_REGIONS, regionGroups } from '../../src/studio/shoeRegions';
+
+interface Layer {
+  readonly key: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Every picture of the shoe, bottom to top, centred where the studio puts it. */
+function shoeLayers(shoe: ShoeNumber): Layer[] {
+  const table = SHOE_REGIONS[shoe];
+  const { back, front } = regionGroups(shoe);
+  const region = (i: number): Layer => ({ key: regionKey(shoe, i), x: table.centres[i - 1][0], y: table.centres[i - 1][1] });
+  return [
+    ...back.map(region),
+    { key: backOutlineKey(shoe), x: table.backOutlineCentre[0], y: table.backOutlineCentre[1] },
+    ...front.map(region),
+    { key: frontOutlineKey(shoe), x: table.frontOutlineCentre[0], y: table.frontOutlineCentre[1] },
+  ];
+}
+
+/**
+ * A point, in the studio's coordinates, where the region's own colour shows: its picture is
+ * opaque there and nothing drawn above it (later regions, outline art) covers it, with the
+ * widest clear margin around it so that a scaled-down copy can be sampled there too.
+ */
+export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): Promise<{ x: number; y: number }> {
+  const layers = shoeLayers(shoe);
+  const own = layers.findIndex((l) => l.key === regionKey(shoe, region));
+  return page.evaluate(
+    ([all, index]) => {
+      const game = window.__mirvane?.game;
+      if (!game) throw new Error('probe missing');
+      const alphaOf = (drawn: typeof all): Uint8ClampedArray => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 504;
+        canvas.height = 800;
+        const ctx = canvas.getContext('2d');
+        if (!ctx) throw new Error('no 2d context');
+        for (const l of drawn) {
+          const img = game.textures.get(l.key).getSourceImage() as HTMLImageElement;
+          ctx.drawImage(img, Math.round(l.x - img.width / 2), Math.round(l.y - img.height / 2));
+        }
+        return ctx.getImageData(0, 0, 504, 800).data;
+      };
+      const mine = alphaOf([all[index]]);
+      const above = alphaOf(all.slice(index + 1));
+      const clear = (x: number, y: number): boolean => {
+        const i = (y * 504 + x) * 4 + 3;
+        return mine[i] === 255 && above[i] === 0;
+      };
+      let best = { x: 0, y: 0, margin: -1 };
+      for (let y = 0; y < 800; y += 2) {
+        for (let x = 0; x < 504; x += 2) {
+          if (!clear(x, y)) continue;
+          let margin = 1;
+          const fits = (m: number): boolean => {
+            for (let dy = -m; dy <= m; dy++) for (let dx = -m; dx <= m; dx++) if (!clear(x + dx, y + dy)) return false;
+            return true;
+          };
+          while (margin < 40 && fits(margin)) margin++;
+          if (margin > best.margin) best = { x, y, margin };
+        }
+      }
+      return { x: best.x, y: best.y };
+    },
+    [layers, own] as const,
+  );
+}
