@@ -1,3 +1,4 @@
+import './shell/page.css';
 import { createGame } from './shell/game';
 import { installProbe } from './shell/probe';
 

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { inject } from 'vitest';
 import type { Probe } from '../../src/shell/probe';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
@@ -41,8 +41,8 @@ export async function openPage(browser: Browser, window: Window, touch = false):
   return { context, page, errors };
 }
 
-export async function gotoGame(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl'));
+export async function gotoGame(page: Page): Promise<Response | null> {
+  return page.goto(inject('baseUrl'));
 }
 
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
