@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+import { dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { waitForScene, mouseTo, toWindow } from './game';
+import { clearPoint } from './regions';
+
+export type InputKind = 'mouse' | 'touch';
+
+/** What the child makes in the studio: palette indexes and pattern numbers by region number. */
+export interface Design {
+  readonly shoe: ShoeNumber;
+  readonly colours: readonly { readonly region: number; readonly palette: number }[];
+  readonly patterns: readonly { readonly region: number; readonly pattern: number }[];
+  /** Decoration number, or none. */
+  readonly bow?: number;
+}
+
+/** Where the controls are, in the 504 x 800 canvas. */
+const AT = {
+  play: { x: 67, y: 733.2 },
+  next: { x: 439.15, y: 733.2 },
+  step: [
+    { x: 253.9, y: 158.05 },
+    { x: 257.5, y: 388.15 },
+    { x: 249.45, y: 605.75 },
+  ],
+  forward: { x: 443, y: 364.45 },
+  shoe: { 1: { x: 245.4, y: 271.1 }, 2: { x: 252, y: 266.9 }, 3: { x: 230.85, y: 289.05 }, 4: { x: 235, y: 314.25 } },
+  pencil: { x: 254.9, y: 705.45 },
+  drawingDone: { x: 444.55, y: 731.15 },
+  tools: [
+    { x: 136.1, y: 648.9 },
+    { x: 250.3, y: 654.65 },
+    { x: 364.45, y: 649.2 },
+  ],
+  stripForward: { x: 429.35, y: 129.2 },
+  stripBack: { x: 82.35, y: 129.2 },
+  studioDone: { x: 445.55, y: 731.15 },
+  reset: { x: 64.55, y: 733.15 },
+} as const;
+
+const BUTTONS_PER_PAGE = 6;
+const SHUTTER = 2100;
+const INTRO_STORY = 9900;
+const HUB_POP_IN = 2000 + 700 + 400 + 100;
+const SHEET_OPENING = 2000 + 500 + 200;
+
+export class Player {
+  constructor(
+    readonly page: Page,
+    readonly input: InputKind,
+  ) {}
+
+  /** Game time passes on Playwright's clock, frame by frame. */
+  async wait(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+  }
+
+  /** A press and release on a point, by mouse or by finger. */
+  async press(at: { x: number; y: number }): Promise<void> {
+    const p = await toWindow(this.page, at.x, at.y);
+    if (this.input === 'touch') {
+      await this.page.touchscreen.tap(p.x, p.y);
+    } else {
+      await this.page.mouse.move(p.x, p.y);
+      await this.page.mouse.down();
+      await this.page.mouse.up();
+    }
+    await this.wait(50);
+  }
+
+  async title(): Promise<void> {
+    await waitForScene(this.page, 'title');
+    await this.press(AT.play);
+    await waitForScene(this.page, 'intro');
+  }
+
+  async intro(): Promise<void> {
+    await this.wait(INTRO_STORY);
+    await this.press(AT.next);
+    await this.wait(SHUTTER);
+    await waitForScene(this.page, 'selectScreen');
+  }
+
+  async hubStep(step: 1 | 2 | 3, next: string): Promise<void> {
+    await this.wait(HUB_POP_IN);
+    await this.press(AT.step[step - 1]);
+    await this.wait(SHUTTER);
+    await waitForScene(this.page, next);
+  }
+
+  async choose(shoe: ShoeNumber): Promise<void> {
+    for (let i = 1; i < shoe; i++) await this.press(AT.forward);
+    await this.press(AT.shoe[shoe]);
+    await this.wait(SHUTTER);
+    await waitForScene(this.page, 'selectScreen');
+  }
+
+  /** Joins every dot in order: the mouse glides through them, a finger taps beside each centre. */
+  async draw(shoe: ShoeNumber): Promise<void> {
+    await this.wait(SHEET_OPENING);
+    await this.press(AT.pencil);
+    await this.press(dotCentre(shoe, 0));
+    for (let i = 1; i <= lastDotIndex(shoe); i++) {
+      const { x, y } = dotCentre(shoe, i);
+      // Inside the dot's contact zone but outside its box, so a touch on the closing dot
+      // does not land on dot 0 beneath it.
+      if (this.input === 'touch') await this.press({ x: x + 12, y: y + 12 });
+      else await mouseTo(this.page, x + 5, y + 5);
+      await this.wait(40);
+    }
+    await this.wait(800);
+    await this.press(AT.drawingDone);
+    await this.wait(SHUTTER);
+    await waitForScene(this.page, 'selectScreen');
+  }
+
+  /** Shows the page of the active strip that holds button j (from 1): back to page 0, then forward. */
+  private async stripButton(j: number): Promise<{ x: number; y: number }> {
+    for (let i = 0; i < 6; i++) await this.press(AT.stripBack);
+    const page = Math.floor((j - 1) / BUTTONS_PER_PAGE);
+    for (let i = 0; i < page; i++) await this.press(AT.stripForward);
+    return { x: 120 + 54 * ((j - 1) % BUTTONS_PER_PAGE), y: 129.8 };
+  }
+
+  async design(design: Design): Promise<void> {
+    await this.wait(SHUTTER);
+    const { shoe } = design;
+    if (design.patterns.length) {
+      await this.press(AT.tools[1]);
+      for (const { region, pattern } of design.patterns) {
+        await this.press(await this.stripButton(pattern));
+        await this.press(await clearPoint(this.page, shoe, region));
+      }
+    }
+    if (design.colours.length) {
+      await this.press(AT.tools[0]);
+      for (const { region, palette } of design.colours) {
+        await this.press(await this.stripButton(palette + 1));
+        await this.press(await clearPoint(this.page, shoe, region));
+      }
+    }
+    if (design.bow) {
+      await this.press(AT.tools[2]);
+      await this.press(await this.stripButton(design.bow));
+    }
+    await this.press(AT.studioDone);
+    await this.wait(SHUTTER);
+    await waitForScene(this.page, `finalScreen${shoe}`);
+  }
+
+  async reset(): Promise<void> {
+    await this.press(AT.reset);
+    await this.wait(SHUTTER);
+    await waitForScene(this.page, 'intro');
+  }
+
+  /** From the intro to the showcase, making the design on the way. */
+  async playFromIntro(design: Design): Promise<void> {
+    await this.intro();
+    await this.hubStep(1, 'chooseitem');
+    await this.choose(design.shoe);
+    await this.hubStep(2, `shoedrawing${design.shoe}`);
+    await this.draw(design.shoe);
+    await this.hubStep(3, `shoecolor${design.shoe}`);
+    await this.design(design);
+    await this.wait(SHUTTER);
+  }
+}
