@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging';
+import { nextPage, pageStep, prevPage, startPaging, visiblePart, type Paging } from './paging';
 
 /** Colour, pattern and decoration strips. */
 const PAGES = [6, 4, 4] as const;
@@ -76,5 +76,18 @@ describe('strip paging', () => {
     const step = pageStep(width, pages);
     expect(step * pages).toBeCloseTo(width + 8, 9);
     expect(step).toBeGreaterThan(315 - 48);
+  });
+});
+
+describe('strip window', () => {
+  const window = { x: 98, y: 90, width: 315, height: 75 };
+  it.each([
+    { name: 'wholly inside', left: 150, part: { x: 0, y: 0, width: 48, height: 48 } },
+    { name: 'cut on the left', left: 96, part: { x: 2, y: 0, width: 46, height: 48 } },
+    { name: 'cut on the right', left: 400, part: { x: 0, y: 0, width: 13, height: 48 } },
+    { name: 'wholly left of it', left: 40, part: null },
+    { name: 'just touching the right edge', left: 413, part: null },
+  ])('a button $name', ({ left, part }) => {
+    expect(visiblePart(left, 105.8, 48, 48, window)).toEqual(part);
   });
 });

@@ -42,3 +42,23 @@ export function prevPage(paging: Paging, active: number, pageCounts: readonly nu
 export function pageStep(stripWidth: number, pageCount: number): number {
   return (stripWidth + 8) / pageCount;
 }
+
+export interface Span {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The part of a picture of the given size, placed top-left at (left, top), that lies inside
+ * the window; null when none does.
+ */
+export function visiblePart(left: number, top: number, width: number, height: number, window: Span): Span | null {
+  const x0 = Math.max(0, window.x - left);
+  const y0 = Math.max(0, window.y - top);
+  const x1 = Math.min(width, window.x + window.width - left);
+  const y1 = Math.min(height, window.y + window.height - top);
+  if (x1 <= x0 || y1 <= y0) return null;
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
