@@ -110,12 +110,14 @@ export class PaintKit {
     if (!kit) {
       const made = new PaintKit(scene);
       PaintKit.kits.set(scene, made);
+      const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
       const end = (): void => {
+        scene.events.off(SHUTDOWN, end).off(DESTROY, end);
         PaintKit.kits.delete(scene);
         made.destroy();
       };
-      scene.events.once(Phaser.Scenes.Events.SHUTDOWN, end);
-      scene.events.once(Phaser.Scenes.Events.DESTROY, end);
+      scene.events.once(SHUTDOWN, end);
+      scene.events.once(DESTROY, end);
       kit = made;
     }
     return kit;
