@@ -1,15 +1,290 @@
+import Phaser from 'phaser';
+import { Chrome } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import type { ShoeNumber } from '../drawing/dotPaths';
-import { K } from '../loading/catalogue';
+import {
+  backOutlineKey,
+  brushKey,
+  decorationKey,
+  frontOutlineKey,
+  K,
+  patternPictureKey,
+  regionKey,
+} from '../loading/catalogue';
+import { portal } from '../shell/portal';
 import { showcaseSceneKey, studioSceneKey } from '../shell/sceneKeys';
-import { StandIn } from '../shell/StandIn';
+import { state } from '../shell/state';
+import { PaintKit, RegionPicture, TintedImage } from './overlay';
+import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging';
+import { hoverLook, pressed, restingLook, type Brush, type Committed } from './paintRules';
+import { WHITE } from './palette';
+import { regionGroups, SHOE_REGIONS } from './shoeRegions';
+import { StripView, type StripButton } from './stripView';
+import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from './studioLayout';
 
-export class StudioScene extends StandIn {
+interface StudioRegion {
+  /** The slot in the colour and pattern records. */
+  readonly index: number;
+  readonly picture: RegionPicture;
+}
+
+type Placed = { readonly x: number; readonly y: number };
+
+/** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
+export class StudioScene extends Phaser.Scene {
+  private chrome!: Chrome;
+  private kit!: PaintKit;
+  private levelGroup!: Phaser.GameObjects.Container;
+  private strips: StripView[] = [];
+  /** The active strip: the one the arrows and the picks act on. */
+  private btnflag = COLOUR_STRIP;
+  private paging: Paging = startPaging(STRIPS.length);
+  private nextArrow!: Phaser.GameObjects.Image;
+  private prevArrow!: Phaser.GameObjects.Image;
+  private regions: StudioRegion[] = [];
+  private brushCursor!: Phaser.GameObjects.Container;
+  private brushHead!: TintedImage;
+  private swatch: TintedImage | undefined;
+  private decoration!: Phaser.GameObjects.Image;
+  private patternKey = patternPictureKey(1);
+
   constructor(private readonly shoe: ShoeNumber) {
-    super(studioSceneKey(shoe), CHROME.studio, K.designbg);
+    super(studioSceneKey(shoe));
   }
 
-  protected next(): string {
-    return showcaseSceneKey(this.shoe);
+  create(): void {
+    this.reset();
+    this.chrome = new Chrome(this, CHROME.studio);
+    this.kit = PaintKit.of(this);
+    this.levelGroup = this.add.container(0, 0);
+    this.layer(this.add.image(0, 0, K.designbg).setOrigin(0));
+    this.layer(this.add.image(STUDIO.backdrop.x, STUDIO.backdrop.y, K.iconbg));
+    this.chrome.addMoreButton(this.levelGroup);
+    this.addDone();
+    this.addToolIcons();
+    this.addStrips();
+    this.addArrows();
+    this.addRegions();
+    this.addBrush();
+    const [dx, dy] = SHOE_REGIONS[this.shoe].decorationCentre;
+    this.decoration = this.layer(this.add.image(dx, dy, decorationKey(1)).setVisible(false));
+    this.chrome.finish();
+  }
+
+  override update(): void {
+    const pointer = this.input.activePointer;
+    if (pointer.isDown) return;
+    this.brushCursor.setPosition(pointer.x + STUDIO.brushFollow.x, pointer.y + STUDIO.brushFollow.y);
+  }
+
+  // --- tools -------------------------------------------------------------------------
+
+  iconfun1(): void {
+    this.chooseTool(COLOUR_STRIP);
+  }
+
+  iconfun2(): void {
+    this.chooseTool(PATTERN_STRIP);
+    this.rebuildSwatch();
+    this.brushHead.setColour(WHITE);
+  }
+
+  iconfun3(): void {
+    this.chooseTool(DECORATION_STRIP);
+  }
+
+  colorChoose(button: StripButton): void {
+    if (STRIPS[this.btnflag].tag === 'color') {
+      state.color = button.index;
+      this.brushHead.setColour(state.colors[state.color]);
+      return;
+    }
+    this.patternKey = patternPictureKey(button.index + 1);
+    this.rebuildSwatch();
+  }
+
+  bowpattern(button: StripButton): void {
+    const key = decorationKey(button.index + 1);
+    this.decoration.setTexture(key).setVisible(true);
+    state.Main.bow = key;
+  }
+
+  nextSlide(): void {
+    this.page(nextPage(this.paging, this.btnflag, this.pageCounts()));
+  }
+
+  prevSlide(): void {
+    this.page(prevPage(this.paging, this.btnflag, this.pageCounts()));
+  }
+
+  // --- painting ------------------------------------------------------------------------
+
+  /** Press on a region: keep what the brush lays. */
+  setColor(region: StudioRegion): void {
+    if (!this.brushCursor.visible) return;
+    const kept = pressed(this.committed(region.index), this.brush());
+    state.objColor[region.index] = kept.colour;
+    if (kept.pattern !== undefined) state.Main.patternObj[region.index] = kept.pattern;
+    region.picture.show(restingLook(kept));
+  }
+
+  /** Over a region: show what a press would lay, keeping nothing. */
+  resetColor(region: StudioRegion): void {
+    if (!this.brushCursor.visible) return;
+    region.picture.show(hoverLook(this.committed(region.index), this.brush()));
+  }
+
+  /** Out of a region: back to what it keeps. */
+  outColor(region: StudioRegion): void {
+    if (!this.brushCursor.visible) return;
+    region.picture.show(restingLook(this.committed(region.index)));
+  }
+
+  enterRoom(): void {
+    portal.milestone();
+    this.chrome.leave(showcaseSceneKey(this.shoe));
+  }
+
+  // --- building ------------------------------------------------------------------------
+
+  /** Every entry starts afresh, whatever an earlier visit left in the fields. */
+  private reset(): void {
+    this.strips = [];
+    this.regions = [];
+    this.btnflag = COLOUR_STRIP;
+    this.paging = startPaging(STRIPS.length);
+    this.swatch = undefined;
+    this.patternKey = patternPictureKey(1);
+  }
+
+  private layer<T extends Phaser.GameObjects.GameObject>(object: T): T {
+    this.levelGroup.add(object);
+    return object;
+  }
+
+  private control(at: Placed, key: string, on: string, handler: () => void): Phaser.GameObjects.Image {
+    const image = this.layer(this.add.image(at.x, at.y, key).setInteractive({ useHandCursor: true }));
+    image.on(on, handler);
+    this.chrome.hover(image);
+    return image;
+  }
+
+  private addDone(): void {
+    this.control(STUDIO.done, K.donebtn, Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+  }
+
+  private addToolIcons(): void {
+    const handlers = [() => this.iconfun1(), () => this.iconfun2(), () => this.iconfun3()];
+    STRIPS.forEach(({ icon }, i) => this.control(icon.at, icon.key, Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, handlers[i]));
+  }
+
+  private addStrips(): void {
+    this.strips = STRIPS.map((spec, i) => {
+      const onPress = (button: StripButton): void =>
+        spec.press === 'colorChoose' ? this.colorChoose(button) : this.bowpattern(button);
+      const strip = new StripView(this, this.kit, spec, onPress);
+      strip.setShown(i === COLOUR_STRIP);
+      this.layer(strip.container);
+      return strip;
+    });
+  }
+
+  private addArrows(): void {
+    const up = Phaser.Input.Events.GAMEOBJECT_POINTER_UP;
+    this.nextArrow = this.control(STUDIO.nextArrow, K.nextarrow, up, () => this.nextSlide());
+    this.prevArrow = this.control(STUDIO.prevArrow, K.prevarrow, up, () => this.prevSlide()).setVisible(false);
+  }
+
+  private addRegions(): void {
+    const { back, front } = regionGroups(this.shoe);
+    const { backOutlineCentre, frontOutlineCentre } = SHOE_REGIONS[this.shoe];
+    this.addRegionGroup(back, backOutlineKey(this.shoe), backOutlineCentre);
+    this.addRegionGroup(front, frontOutlineKey(this.shoe), frontOutlineCentre);
+  }
+
+  private addRegionGroup(numbers: readonly number[], outlineKey: string, [ox, oy]: readonly [number, number]): void {
+    const group = this.add.container(0, 0);
+    for (const i of numbers) group.add(this.addRegion(i).picture.container);
+    group.add(this.add.image(ox, oy, outlineKey));
+    this.layer(group);
+  }
+
+  private addRegion(i: number): StudioRegion {
+    const key = regionKey(this.shoe, i);
+    const [x, y] = SHOE_REGIONS[this.shoe].centres[i - 1];
+    const region = { index: i - 1, picture: new RegionPicture(this.kit, key, x, y, { colour: WHITE }) };
+    const body = region.picture.body.image;
+    this.kit.makeSolid(body, key, false);
+    body.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.setColor(region));
+    body.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.resetColor(region));
+    body.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.outColor(region));
+    this.regions.push(region);
+    return region;
+  }
+
+  private addBrush(): void {
+    const { head, handle, arm } = STUDIO.brush;
+    this.brushHead = new TintedImage(this.kit, head.x, head.y, this.kit.loaded(brushKey(1)), state.colors[state.color]);
+    this.brushCursor = this.add.container(0, 0, [
+      this.brushHead.image,
+      this.add.image(handle.x, handle.y, brushKey(2)),
+      this.add.image(arm.x, arm.y, brushKey(3)),
+    ]);
+    this.brushCursor.setVisible(false);
+    this.update();
+    this.layer(this.brushCursor);
+  }
+
+  // --- helpers -------------------------------------------------------------------------
+
+  private chooseTool(strip: number): void {
+    this.btnflag = strip;
+    this.strips.forEach((view, i) => view.setShown(i === strip));
+    this.brushCursor.setVisible(strip !== DECORATION_STRIP);
+    this.removeSwatch();
+    this.restAllRegions();
+  }
+
+  /** A tool change ends any preview still showing, since the out that would end it may never come. */
+  private restAllRegions(): void {
+    for (const region of this.regions) region.picture.show(restingLook(this.committed(region.index)));
+  }
+
+  private removeSwatch(): void {
+    this.swatch?.destroy();
+    this.swatch = undefined;
+  }
+
+  private rebuildSwatch(): void {
+    this.removeSwatch();
+    const { swatch, swatchSize } = STUDIO.brush;
+    const picture = this.kit.composed(brushKey(1), this.patternKey, swatchSize, swatchSize);
+    this.swatch = new TintedImage(this.kit, swatch.x, swatch.y, picture);
+    this.swatch.image.setOrigin(0);
+    this.brushCursor.add(this.swatch.image);
+  }
+
+  private pageCounts(): number[] {
+    return STRIPS.map((s) => s.secCount);
+  }
+
+  private page(paging: Paging): void {
+    this.paging = paging;
+    const strip = this.strips[this.btnflag];
+    strip.moveTo(-pageStep(strip.width, STRIPS[this.btnflag].secCount) * paging.shown[this.btnflag]);
+    this.nextArrow.setVisible(paging.forwardShown);
+    this.prevArrow.setVisible(paging.backShown);
+  }
+
+  private committed(index: number): Committed {
+    return { colour: state.objColor[index], pattern: state.Main.patternObj[index] };
+  }
+
+  private brush(): Brush {
+    return {
+      mode: STRIPS[this.btnflag].tag === 'color' ? 'colour' : 'pattern',
+      colour: state.colors[state.color],
+      pattern: this.patternKey,
+    };
   }
 }

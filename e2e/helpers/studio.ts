@@ -1,0 +1,269 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
+import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
+import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
+import { jumpTo, probe, toWindow } from './game';
+
+export const SHOE = 2 as const;
+export const SCENE = `shoecolor${SHOE}`;
+
+export type Rgb = readonly [number, number, number];
+
+/** Fixture patterns: flat colours, so what lies on top shows plainly on screen. */
+export const PATTERN_3 = { key: patternPictureKey(3), colour: [0x20, 0xc0, 0x40] as Rgb };
+export const PATTERN_7 = { key: patternPictureKey(7), colour: [0x30, 0x80, 0xf0] as Rgb };
+
+export interface Spot {
+  /** Logical canvas point, the centre of a picture pixel. */
+  readonly x: number;
+  readonly y: number;
+  /** The region picture's own colour there. */
+  readonly rgb: Rgb;
+}
+
+export interface Stack {
+  readonly upper: number;
+  readonly lower: number;
+  readonly spot: Spot;
+}
+
+interface PlacedPicture {
+  readonly key: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Region pictures in drawing order (which is region-index order) and the outlines drawn over them. */
+function shoePictures(): { regions: PlacedPicture[]; covers: PlacedPicture[] } {
+  const table = SHOE_REGIONS[SHOE];
+  const regions = table.centres.map(([x, y], i) => ({ key: regionKey(SHOE, i + 1), x, y }));
+  const covers = [
+    { key: backOutlineKey(SHOE), x: table.backOutlineCentre[0], y: table.backOutlineCentre[1] },
+    { key: frontOutlineKey(SHOE), x: table.frontOutlineCentre[0], y: table.frontOutlineCentre[1] },
+  ];
+  return { regions, covers };
+}
+
+interface SearchArgs {
+  readonly regions: PlacedPicture[];
+  readonly covers: PlacedPicture[];
+  /** The region to find a spot on; with `punch`, the lowest region to find a stack over. */
+  readonly target: number;
+  /** Find a region above `target` that is solid at the spot and cut a hole in it there. */
+  readonly punch: boolean;
+}
+
+/**
+ * Runs in the page: finds a point where `target` is the top-most solid region and its
+ * picture is flat and opaque around the point, clear of any outline art. With `punch`, it
+ * instead finds a point where a higher region is also solid, and replaces that region's
+ * picture by a copy with a transparent hole there, so a press there must pass through it.
+ */
+function searchInPage(
+  p: { game: { textures: unknown } },
+  a: SearchArgs,
+): { upper: number; lower: number; x: number; y: number; rgb: number[] } | null {
+  type Pix = { w: number; h: number; d: Uint8ClampedArray; left: number; top: number };
+  const textures = p.game.textures as {
+    getFrame(k: string): { cutX: number; cutY: number; cutWidth: number; cutHeight: number; source: { image: CanvasImageSource } };
+    remove(k: string): void;
+    addCanvas(k: string, c: HTMLCanvasElement): unknown;
+  };
+  const read = (pic: PlacedPicture): Pix => {
+    const f = textures.getFrame(pic.key);
+    const c = document.createElement('canvas');
+    c.width = f.cutWidth;
+    c.height = f.cutHeight;
+    const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+    ctx.drawImage(f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    return { w: c.width, h: c.height, d, left: pic.x - c.width / 2, top: pic.y - c.height / 2 };
+  };
+  const regions = a.regions.map(read);
+  const covers = a.covers.map(read);
+  const alphaAt = (q: Pix, x: number, y: number): number => {
+    const px = Math.floor(x - q.left);
+    const py = Math.floor(y - q.top);
+    if (px < 0 || py < 0 || px >= q.w || py >= q.h) return 0;
+    return q.d[(py * q.w + px) * 4 + 3];
+  };
+  const R = 4;
+  const around = (fn: (x: number, y: number) => boolean, x: number, y: number): boolean => {
+    for (let dy = -R; dy <= R; dy++) for (let dx = -R; dx <= R; dx++) if (!fn(x + dx, y + dy)) return false;
+    return true;
+  };
+  const t = regions[a.target];
+  const offset = (q: Pix, x: number, y: number): number => (Math.floor(y - q.top) * q.w + Math.floor(x - q.left)) * 4;
+  const colourAt = (x: number, y: number): number[] => Array.from(t.d.slice(offset(t, x, y), offset(t, x, y) + 3));
+  const flat = (x: number, y: number, c: number[]): boolean =>
+    alphaAt(t, x, y) === 255 && colourAt(x, y).every((v, i) => Math.abs(v - c[i]) <= 2);
+  for (let py = R; py < t.h - R; py += 2) {
+    for (let px = R; px < t.w - R; px += 2) {
+      const x = t.left + px + 0.5;
+      const y = t.top + py + 0.5;
+      const c = colourAt(x, y);
+      if (!around((u, v) => flat(u, v, c), x, y)) continue;
+      if (!around((u, v) => covers.every((q) => alphaAt(q, u, v) === 0), x, y)) continue;
+      const above = regions.map((q, i) => ({ q, i })).filter(({ i }) => i > a.target);
+      const clearOf = (list: typeof above): boolean => around((u, v) => list.every(({ q }) => alphaAt(q, u, v) === 0), x, y);
+      if (!a.punch) {
+        if (clearOf(above)) return { upper: a.target, lower: a.target, x, y, rgb: c };
+        continue;
+      }
+      const upper = above.find(({ q }) => around((u, v) => alphaAt(q, u, v) === 255, x, y));
+      if (!upper || !clearOf(above.filter(({ i }) => i !== upper.i))) continue;
+      const u = upper.q;
+      const canvas = document.createElement('canvas');
+      canvas.width = u.w;
+      canvas.height = u.h;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.putImageData(new ImageData(new Uint8ClampedArray(u.d), u.w, u.h), 0, 0);
+      ctx.clearRect(Math.floor(x - u.left) - R - 1, Math.floor(y - u.top) - R - 1, 2 * R + 3, 2 * R + 3);
+      const key = a.regions[upper.i].key;
+      textures.remove(key);
+      textures.addCanvas(key, canvas);
+      return { upper: upper.i, lower: a.target, x, y, rgb: c };
+    }
+  }
+  return null;
+}
+
+async function search(page: Page, target: number, punch: boolean): Promise<Stack | null> {
+  const found = await probe(page, searchInPage as never, { ...shoePictures(), target, punch } as never);
+  const hit = found as ReturnType<typeof searchInPage>;
+  if (!hit) return null;
+  return { upper: hit.upper, lower: hit.lower, spot: { x: hit.x, y: hit.y, rgb: hit.rgb as unknown as Rgb } };
+}
+
+/** The top-most region with a point where it is on top, flat and unhidden, and that point. */
+export async function clearRegion(page: Page): Promise<{ index: number; spot: Spot }> {
+  for (let index = SHOE_REGIONS[SHOE].centres.length - 1; index >= 0; index--) {
+    const found = await search(page, index, false);
+    if (found) return { index, spot: found.spot };
+  }
+  throw new Error('no region shows clear of the others');
+}
+
+/** Some region over another at one point, the upper one given a hole there. Call before the studio is built. */
+export async function punchedStack(page: Page): Promise<Stack> {
+  for (let lower = 0; lower < SHOE_REGIONS[SHOE].centres.length - 1; lower++) {
+    const found = await search(page, lower, true);
+    if (found) return found;
+  }
+  throw new Error('no two regions overlap');
+}
+
+/** Swaps two pattern pictures for flat-coloured ones of the largest picture size. */
+async function installPatternFixtures(page: Page): Promise<void> {
+  await probe(
+    page,
+    (p, fixtures) => {
+      for (const { key, colour } of fixtures) {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 440;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        ctx.fillStyle = `rgb(${colour.join(',')})`;
+        ctx.fillRect(0, 0, 440, 440);
+        p.game.textures.remove(key);
+        p.game.textures.addCanvas(key, canvas);
+      }
+    },
+    [PATTERN_3, PATTERN_7],
+  );
+}
+
+export function textureCount(page: Page): Promise<number> {
+  return probe(page, (p) => Object.keys(p.game.textures.list).length);
+}
+
+export interface Studio {
+  /** Textures the game holds while no studio runs. */
+  readonly texturesBefore: number;
+  /** Set when a hole was punched before the studio was built. */
+  readonly stack?: Stack;
+}
+
+/**
+ * Opens the studio of shoe 2 with the fixture patterns (and, if asked, a region with a
+ * hole), and waits for its shutter to lift so the screen can be read.
+ */
+export async function openStudio(page: Page, options: { punch?: boolean } = {}): Promise<Studio> {
+  if (!(await page.evaluate(() => !!window.__mirvane?.game.scene.isActive('title') || !!window.__mirvane?.scene))) {
+    await jumpTo(page, SCENE, SHOE);
+  }
+  await probe(page, (p) => p.game.scene.getScenes(true).forEach((s) => s.scene.stop()));
+  await probe(page, (p) => {
+    // A fresh design for every test, as after a Reset.
+    p.state.objColor.fill(0xffffff);
+    p.state.Main.patternObj = {};
+    p.state.Main.bow = '';
+    p.state.color = 0;
+  });
+  await page.waitForFunction((key) => !window.__mirvane?.game.scene.isActive(key), SCENE);
+  const texturesBefore = await textureCount(page);
+  await installPatternFixtures(page);
+  const stack = options.punch ? await punchedStack(page) : undefined;
+  await probe(page, (p, key) => p.game.scene.start(key), SCENE);
+  await page.waitForFunction(
+    (key) => {
+      const scene = window.__mirvane?.game.scene.getScene(key) as unknown as { chrome?: { shutter?: { y: number } } };
+      return window.__mirvane?.game.scene.isActive(key) && (scene?.chrome?.shutter?.y ?? 0) <= -850;
+    },
+    SCENE,
+    { timeout: 10_000, polling: 50 },
+  );
+  return { texturesBefore, stack };
+}
+
+/** Hovering here keeps the brush cursor clear of `spot` while the pointer is on its region. */
+export const besideSpot = (spot: Spot): { x: number; y: number } => ({ x: spot.x + 4, y: spot.y - 4 });
+
+/** Where things are on the studio screen, in logical units. */
+export const AT = {
+  tool: (i: 0 | 1 | 2) => STRIPS[i].icon.at,
+  /** Button j (from 1) of the shown strip while it is at page `page`, given its page step. */
+  button: (j: number, page = 0, step = 0) => ({
+    x: STUDIO.button.firstX + STUDIO.button.spacing * (j - 1) - page * step,
+    y: STUDIO.button.y,
+  }),
+  next: STUDIO.nextArrow,
+  prev: STUDIO.prevArrow,
+  done: STUDIO.done,
+  /** Open background where neither the brush nor any control lands. */
+  away: { x: 20, y: 790 },
+} as const;
+
+/** The colour on screen at a logical point, from a real screenshot. */
+export async function screenColour(page: Page, x: number, y: number): Promise<Rgb> {
+  const at = await toWindow(page, x, y);
+  const shot = await page.screenshot();
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const o = (Math.floor(at.y) * info.width + Math.floor(at.x)) * info.channels;
+  return [data[o], data[o + 1], data[o + 2]];
+}
+
+/** Multiplies a colour by a tint, as the renderer does. */
+export function tinted(rgb: Rgb, tint: number): Rgb {
+  const t = [(tint >> 16) & 0xff, (tint >> 8) & 0xff, tint & 0xff];
+  return [0, 1, 2].map((c) => Math.round((rgb[c] * t[c]) / 255)) as unknown as Rgb;
+}
+
+export function closeTo(seen: Rgb, expected: Rgb, tolerance = 6): boolean {
+  return seen.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+}
+
+/** The kept and preview overlays the studio shows on a region, by their pattern keys. */
+export function overlaysOn(page: Page, index: number): Promise<{ kept?: string; children: number }> {
+  return probe(
+    page,
+    (p, [key, i]) => {
+      const scene = p.game.scene.getScene(key) as unknown as {
+        regions: { index: number; picture: { pattern?: string; container: { length: number } } }[];
+      };
+      const region = scene.regions.find((r) => r.index === i);
+      return { kept: region?.picture.pattern, children: region?.picture.container.length ?? -1 };
+    },
+    [SCENE, index] as const,
+  );
+}

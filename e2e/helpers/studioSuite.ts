@@ -1,0 +1,200 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decorationKey } from '../../src/loading/catalogue';
+import { PALETTE, WHITE } from '../../src/studio/palette';
+import { DESKTOP, PHONE, clickAt, launch, mouseTo, openPage, probe, tapAt, waitForScene } from './game';
+import {
+  AT,
+  PATTERN_3,
+  PATTERN_7,
+  SCENE,
+  closeTo,
+  openStudio,
+  overlaysOn,
+  screenColour,
+  besideSpot,
+  clearRegion,
+  textureCount,
+  tinted,
+  type Rgb,
+  type Spot,
+} from './studio';
+
+/** The pattern strip's page step: 24 buttons of 48, 54 apart, over 4 pages. */
+const PATTERN_STEP = (54 * 23 + 48 + 8) / 4;
+
+type Press = (page: Page, x: number, y: number) => Promise<void>;
+
+function objColour(page: Page, index: number): Promise<number> {
+  return probe(page, (p, i) => p.state.objColor[i], index);
+}
+
+function patternOf(page: Page, index: number): Promise<string | undefined> {
+  return probe(page, (p, i) => p.state.Main.patternObj[i], index);
+}
+
+async function expectScreen(page: Page, spot: Spot, expected: Rgb): Promise<void> {
+  await expect.poll(() => screenColour(page, spot.x, spot.y).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
+}
+
+/** Picks pattern 7, which lies on the strip's second page, and pages back. */
+async function pickPattern7(page: Page, press: Press): Promise<void> {
+  await press(page, AT.next.x, AT.next.y);
+  const at = AT.button(7, 1, PATTERN_STEP);
+  await press(page, at.x, at.y);
+  await press(page, AT.prev.x, AT.prev.y);
+}
+
+/** The studio's browser tests, run once per renderer. */
+export function studioTests(options: { noWebgl: boolean }): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch({ noWebgl: options.noWebgl });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  // One page per input kind, reused by every test: the studio is rebuilt for each test.
+  const pages = new Map<string, Page>();
+  async function open(window = DESKTOP, touch = false): Promise<Page> {
+    const kind = touch ? 'touch' : 'mouse';
+    let page = pages.get(kind);
+    if (!page) {
+      page = (await openPage(browser, window, touch)).page;
+      pages.set(kind, page);
+    }
+    return page;
+  }
+
+  it('runs in the renderer under test', async () => {
+    const page = await open();
+    await openStudio(page);
+    expect(await probe(page, (p) => p.game.renderer.type)).toBe(options.noWebgl ? 1 : 2);
+  });
+
+  describe('by mouse', () => {
+    it('ignores regions before a tool is chosen, previews on hover and paints the true tint on press', async () => {
+      const page = await open();
+      await openStudio(page);
+      const { index: REGION, spot } = await clearRegion(page);
+      await clickAt(page, spot.x, spot.y);
+      expect(await objColour(page, REGION)).toBe(WHITE);
+
+      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+      const red = AT.button(3); // palette index 2
+      await clickAt(page, red.x, red.y);
+      const beside = besideSpot(spot);
+      await mouseTo(page, beside.x, beside.y);
+      await expectScreen(page, spot, tinted(spot.rgb, PALETTE[2]));
+      await mouseTo(page, AT.away.x, AT.away.y);
+      await expectScreen(page, spot, spot.rgb);
+      expect(await objColour(page, REGION)).toBe(WHITE);
+
+      await clickAt(page, spot.x, spot.y);
+      await mouseTo(page, AT.away.x, AT.away.y);
+      expect(await objColour(page, REGION)).toBe(PALETTE[2]);
+      await expectScreen(page, spot, tinted(spot.rgb, PALETTE[2]));
+      });
+
+    it('lays pattern 3 then 7 and shows only 7; a colour afterwards keeps the pattern', async () => {
+      const page = await open();
+      await openStudio(page);
+      const { index: REGION, spot } = await clearRegion(page);
+      await clickAt(page, AT.tool(1).x, AT.tool(1).y);
+      const p3 = AT.button(3);
+      await clickAt(page, p3.x, p3.y);
+      await clickAt(page, spot.x, spot.y);
+      await mouseTo(page, AT.away.x, AT.away.y);
+      await expectScreen(page, spot, PATTERN_3.colour);
+
+      await pickPattern7(page, clickAt);
+      await mouseTo(page, spot.x, spot.y);
+      expect(await overlaysOn(page, REGION)).toEqual({ kept: PATTERN_3.key, children: 3 });
+      await clickAt(page, spot.x, spot.y);
+      await mouseTo(page, AT.away.x, AT.away.y);
+      expect(await overlaysOn(page, REGION)).toEqual({ kept: PATTERN_7.key, children: 2 });
+      expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
+      await expectScreen(page, spot, PATTERN_7.colour);
+
+      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+      const violet = AT.button(1);
+      await clickAt(page, violet.x, violet.y);
+      await clickAt(page, spot.x, spot.y);
+      await mouseTo(page, AT.away.x, AT.away.y);
+      expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
+      expect(await objColour(page, REGION)).toBe(PALETTE[0]);
+      await expectScreen(page, spot, tinted(PATTERN_7.colour, PALETTE[0]));
+      });
+
+    it('passes a press on a transparent pixel to the region below', async () => {
+      const page = await open();
+      const { stack } = await openStudio(page, { punch: true });
+      if (!stack) throw new Error('no stack');
+      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+      await clickAt(page, stack.spot.x, stack.spot.y);
+      expect(await objColour(page, stack.lower)).toBe(PALETTE[0]);
+      expect(await objColour(page, stack.upper)).toBe(WHITE);
+      });
+
+    it('makes no texture per hover and frees every texture it made when the scene ends', async () => {
+      const page = await open();
+      const { texturesBefore } = await openStudio(page);
+      const { spot } = await clearRegion(page);
+      await clickAt(page, AT.tool(1).x, AT.tool(1).y);
+      await mouseTo(page, spot.x, spot.y);
+      await mouseTo(page, AT.away.x, AT.away.y);
+      const afterOneHover = await textureCount(page);
+      for (let i = 0; i < 6; i++) {
+        await mouseTo(page, spot.x, spot.y);
+        await mouseTo(page, AT.away.x, AT.away.y);
+      }
+      expect(await textureCount(page)).toBe(afterOneHover);
+      await clickAt(page, spot.x, spot.y);
+      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+      await clickAt(page, AT.button(4).x, AT.button(4).y);
+      await clickAt(page, spot.x, spot.y);
+      await mouseTo(page, AT.away.x, AT.away.y);
+      expect(await textureCount(page)).toBeGreaterThan(texturesBefore);
+      await probe(page, (p, key) => p.game.scene.stop(key), SCENE);
+      await page.waitForFunction((key) => !window.__mirvane?.game.scene.isActive(key), SCENE);
+      expect(await textureCount(page)).toBe(texturesBefore);
+      });
+  });
+
+  describe('by finger', () => {
+    it('colours and patterns a region with taps, previews ending right, and picks a decoration', async () => {
+      const page = await open(PHONE, true);
+      await openStudio(page);
+      const { index: REGION, spot } = await clearRegion(page);
+      await tapAt(page, AT.tool(1).x, AT.tool(1).y);
+      await pickPattern7(page, tapAt);
+      await tapAt(page, spot.x, spot.y);
+      await tapAt(page, AT.away.x, AT.away.y);
+      expect(await overlaysOn(page, REGION)).toEqual({ kept: PATTERN_7.key, children: 2 });
+      await tapAt(page, AT.tool(0).x, AT.tool(0).y);
+      await tapAt(page, AT.button(1).x, AT.button(1).y);
+      await tapAt(page, spot.x, spot.y);
+      await tapAt(page, AT.away.x, AT.away.y);
+      expect(await objColour(page, REGION)).toBe(PALETTE[0]);
+      expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
+      await expectScreen(page, spot, tinted(PATTERN_7.colour, PALETTE[0]));
+
+      await tapAt(page, AT.tool(2).x, AT.tool(2).y);
+      await tapAt(page, AT.button(2).x, AT.button(2).y);
+      await tapAt(page, spot.x, spot.y);
+      expect(await probe(page, (p) => p.state.Main.bow)).toBe(decorationKey(2));
+      expect(await objColour(page, REGION)).toBe(PALETTE[0]);
+      });
+  });
+
+  it('Done makes the milestone call and leaves for the showcase once', async () => {
+    const page = await open();
+    await openStudio(page);
+    const before = await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length);
+    await clickAt(page, AT.done.x, AT.done.y);
+    await clickAt(page, AT.done.x, AT.done.y);
+    await waitForScene(page, 'finalScreen2');
+    expect(await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length)).toBe(before + 2);
+  });
+}

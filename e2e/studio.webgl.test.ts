@@ -1,0 +1,3 @@
+import { studioTests } from './helpers/studioSuite';
+
+studioTests({ noWebgl: false });

@@ -1,0 +1,301 @@
+import Phaser from 'phaser';
+import type { RegionLook } from './paintRules';
+import { WHITE } from './palette';
+import { alphaMapOf, composeSourceAtop, isSolidAt, tintBitmap, type AlphaMap, type Rgba } from './pixels';
+
+/**
+ * Tinted pictures and pattern overlays for any scene that paints shoe regions (the studio
+ * and the showcase). One PaintKit per scene owns every texture made at run time and frees
+ * them all when its scene shuts down.
+ *
+ * Tint is multiplicative in both renderers: WebGL tints as it draws; the Canvas renderer
+ * draws no tint at all, so there each picture and colour gets a tinted copy, made once and
+ * reused for as long as the scene runs.
+ */
+
+/** A picture a tinted image can show: a loaded file, or one composed at run time. */
+export interface Picture {
+  /** Names the picture among everything a kit makes. */
+  readonly id: string;
+  /** For a loaded file, its texture key: shown as it is, nothing to make. */
+  readonly loadedKey?: string;
+  pixels(): Rgba;
+}
+
+const MADE_PREFIX = 'made:';
+/** Made textures that nothing shows any more, kept for reuse: hovering to and fro remakes nothing. */
+const IDLE_KEPT = 32;
+let madeSerial = 0;
+
+/** Textures made at run time, counted by their users and freed once unused for long or at scene end. */
+class MadeTextures {
+  private readonly entries = new Map<string, { key: string; users: number }>();
+  /** Ids with no users, oldest first. */
+  private readonly idle: string[] = [];
+
+  constructor(private readonly textures: Phaser.Textures.TextureManager) {}
+
+  acquire(id: string, make: () => Rgba): string {
+    let entry = this.entries.get(id);
+    if (!entry) {
+      entry = { key: this.store(make()), users: 0 };
+      this.entries.set(id, entry);
+    }
+    if (entry.users === 0) this.forgetIdle(id);
+    entry.users++;
+    return entry.key;
+  }
+
+  release(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry || entry.users === 0) return;
+    entry.users--;
+    if (entry.users > 0) return;
+    this.idle.push(id);
+    while (this.idle.length > IDLE_KEPT) this.free(this.idle.shift() as string);
+  }
+
+  destroy(): void {
+    for (const id of [...this.entries.keys()]) this.free(id);
+    this.idle.length = 0;
+  }
+
+  private store(bitmap: Rgba): string {
+    const key = `${MADE_PREFIX}${++madeSerial}`;
+    const texture = this.textures.createCanvas(key, bitmap.width, bitmap.height);
+    if (!texture) throw new Error(`texture ${key} could not be made`);
+    const data = new ImageData(new Uint8ClampedArray(bitmap.data), bitmap.width, bitmap.height);
+    texture.context.putImageData(data, 0, 0);
+    texture.refresh();
+    return key;
+  }
+
+  private free(id: string): void {
+    const entry = this.entries.get(id);
+    if (!entry) return;
+    this.entries.delete(id);
+    this.forgetIdle(id);
+    if (this.textures.exists(entry.key)) this.textures.remove(entry.key);
+  }
+
+  private forgetIdle(id: string): void {
+    const at = this.idle.indexOf(id);
+    if (at >= 0) this.idle.splice(at, 1);
+  }
+}
+
+/** Reads a loaded picture's pixels once, through a 2D canvas (never back from the GPU). */
+function readTexturePixels(textures: Phaser.Textures.TextureManager, key: string): Rgba {
+  const frame = textures.getFrame(key);
+  const source = frame.source.image as CanvasImageSource;
+  const width = Math.max(1, frame.cutWidth);
+  const height = Math.max(1, frame.cutHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  context.drawImage(source, frame.cutX, frame.cutY, width, height, 0, 0, width, height);
+  return context.getImageData(0, 0, width, height);
+}
+
+const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
+
+export class PaintKit {
+  private static readonly kits = new WeakMap<Phaser.Scene, PaintKit>();
+
+  /** The scene's kit, made on first use and freed with everything it made when the scene shuts down. */
+  static of(scene: Phaser.Scene): PaintKit {
+    let kit = PaintKit.kits.get(scene);
+    if (!kit) {
+      const made = new PaintKit(scene);
+      PaintKit.kits.set(scene, made);
+      const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
+      const end = (): void => {
+        scene.events.off(SHUTDOWN, end).off(DESTROY, end);
+        PaintKit.kits.delete(scene);
+        made.destroy();
+      };
+      scene.events.once(SHUTDOWN, end);
+      scene.events.once(DESTROY, end);
+      kit = made;
+    }
+    return kit;
+  }
+
+  /** True where the renderer cannot tint, so tinted copies are drawn instead. */
+  readonly tintsByCopy: boolean;
+  private readonly made: MadeTextures;
+  private readonly loadedPixels = new Map<string, Rgba>();
+  private readonly alphaMaps = new Map<string, AlphaMap>();
+
+  private constructor(readonly scene: Phaser.Scene) {
+    this.tintsByCopy = scene.sys.renderer.type === Phaser.CANVAS;
+    this.made = new MadeTextures(scene.textures);
+  }
+
+  /** A loaded picture, by its asset key. */
+  loaded(key: string): Picture {
+    return { id: key, loadedKey: key, pixels: () => this.pixelsOf(key) };
+  }
+
+  /**
+   * A pattern cut to a shape by the source-atop rule, in a bitmap of the given size (the
+   * shape's own size unless told): a region's overlay, or the brush's swatch.
+   */
+  composed(shapeKey: string, patternKey: string, width?: number, height?: number): Picture {
+    const shape = (): Rgba => this.pixelsOf(shapeKey);
+    const size = width === undefined || height === undefined ? '' : `@${width}x${height}`;
+    return {
+      id: `${shapeKey}+${patternKey}${size}`,
+      pixels: () => composeSourceAtop(shape(), this.pixelsOf(patternKey), width, height),
+    };
+  }
+
+  /** A hit test for a picture: true only where its alpha is exactly 255 (and `also` agrees). */
+  solidHit(key: string, also?: (x: number, y: number) => boolean): Phaser.Types.Input.HitAreaCallback {
+    const map = this.alphaMapOf(key);
+    return (_area, x, y) => isSolidAt(map, x, y) && (also?.(x, y) ?? true);
+  }
+
+  /** Makes an image take pointer input only on its fully opaque pixels. */
+  makeSolid(image: Phaser.GameObjects.Image, key: string, handCursor: boolean, also?: (x: number, y: number) => boolean): void {
+    const map = this.alphaMapOf(key);
+    image.setInteractive({
+      hitArea: new Phaser.Geom.Rectangle(0, 0, map.width, map.height),
+      hitAreaCallback: this.solidHit(key, also),
+      useHandCursor: handCursor,
+    });
+  }
+
+  /** Which texture shows a picture under a tint, taking a use of it; `id` is what to hand back. */
+  useTexture(picture: Picture, colour: number): { key: string; id?: string } {
+    const tinted = this.tintsByCopy && colour !== WHITE;
+    if (!tinted && picture.loadedKey) return { key: picture.loadedKey };
+    if (!tinted) return { key: this.made.acquire(picture.id, () => picture.pixels()), id: picture.id };
+    const id = `${picture.id}#${hex(colour)}`;
+    return { key: this.made.acquire(id, () => tintBitmap(picture.pixels(), colour)), id };
+  }
+
+  releaseTexture(id: string | undefined): void {
+    if (id !== undefined) this.made.release(id);
+  }
+
+  pixelsOf(key: string): Rgba {
+    let pixels = this.loadedPixels.get(key);
+    if (!pixels) {
+      pixels = readTexturePixels(this.scene.textures, key);
+      this.loadedPixels.set(key, pixels);
+    }
+    return pixels;
+  }
+
+  private alphaMapOf(key: string): AlphaMap {
+    let map = this.alphaMaps.get(key);
+    if (!map) {
+      map = alphaMapOf(this.pixelsOf(key));
+      this.alphaMaps.set(key, map);
+    }
+    return map;
+  }
+
+  private destroy(): void {
+    this.made.destroy();
+    this.loadedPixels.clear();
+    this.alphaMaps.clear();
+  }
+}
+
+/** An image of a picture under a multiplicative tint, the same in both renderers. */
+export class TintedImage {
+  readonly image: Phaser.GameObjects.Image;
+  private heldId: string | undefined;
+  private colour: number;
+
+  constructor(
+    private readonly kit: PaintKit,
+    x: number,
+    y: number,
+    private readonly picture: Picture,
+    colour = WHITE,
+  ) {
+    const { key, id } = kit.useTexture(picture, kit.tintsByCopy ? colour : WHITE);
+    this.heldId = id;
+    this.colour = colour;
+    this.image = kit.scene.add.image(x, y, key);
+    if (!kit.tintsByCopy) this.image.setTint(colour);
+  }
+
+  setColour(colour: number): void {
+    if (!this.kit.tintsByCopy) {
+      this.image.setTint(colour);
+      return;
+    }
+    if (colour === this.colour) return;
+    const { key, id } = this.kit.useTexture(this.picture, colour);
+    this.kit.releaseTexture(this.heldId);
+    this.heldId = id;
+    this.colour = colour;
+    this.image.setTexture(key);
+  }
+
+  destroy(): void {
+    this.image.destroy();
+    this.kit.releaseTexture(this.heldId);
+    this.heldId = undefined;
+  }
+}
+
+interface Overlay {
+  readonly pattern: string;
+  readonly tinted: TintedImage;
+}
+
+/**
+ * One paint region: its picture centred on its place, with at most one kept pattern overlay
+ * and one preview overlay above it as children, all under one tint.
+ */
+export class RegionPicture {
+  readonly container: Phaser.GameObjects.Container;
+  readonly body: TintedImage;
+  private kept: Overlay | undefined;
+  private preview: Overlay | undefined;
+
+  constructor(
+    private readonly kit: PaintKit,
+    private readonly regionKey: string,
+    x: number,
+    y: number,
+    look: RegionLook,
+  ) {
+    this.body = new TintedImage(kit, 0, 0, kit.loaded(regionKey), look.colour);
+    this.container = kit.scene.add.container(x, y, [this.body.image]);
+    this.show(look);
+  }
+
+  /** Shows a look: one colour on the region and its overlays, the kept pattern and any preview. */
+  show(look: RegionLook): void {
+    this.body.setColour(look.colour);
+    this.kept = this.sync(this.kept, look.pattern, look.colour, 1);
+    this.preview = this.sync(this.preview, look.preview, look.colour, this.container.length);
+  }
+
+  /** The pattern of the kept overlay, if any. */
+  get pattern(): string | undefined {
+    return this.kept?.pattern;
+  }
+
+  private sync(current: Overlay | undefined, pattern: string | undefined, colour: number, at: number): Overlay | undefined {
+    if (current && current.pattern !== pattern) {
+      current.tinted.destroy();
+      current = undefined;
+    }
+    if (!current && pattern !== undefined) {
+      const tinted = new TintedImage(this.kit, 0, 0, this.kit.composed(this.regionKey, pattern), colour);
+      this.container.addAt(tinted.image, at);
+      current = { pattern, tinted };
+    }
+    current?.tinted.setColour(colour);
+    return current;
+  }
+}
