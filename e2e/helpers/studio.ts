@@ -208,7 +208,7 @@ export async function openStudio(page: Page, options: { punch?: boolean } = {}):
   await page.waitForFunction(
     (key) => {
       const scene = window.__mirvane?.game.scene.getScene(key) as unknown as { chrome?: { shutter?: { y: number } } };
-      return window.__mirvane?.game.scene.isActive(key) && (scene?.chrome?.shutter?.y ?? 0) <= -850;
+      return window.__mirvane?.game.scene.isActive(key) && (scene.chrome?.shutter?.y ?? 0) <= -850;
     },
     SCENE,
     { timeout: 10_000, polling: 50 },
