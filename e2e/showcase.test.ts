@@ -6,11 +6,14 @@ import { PHONE, jumpTo, launch, openPage, probe, switchTo } from './helpers/game
 import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
 
 let browser: Browser;
+let canvasBrowser: Browser;
 beforeAll(async () => {
   browser = await launch();
+  canvasBrowser = await launch({ noWebgl: true });
 });
 afterAll(async () => {
   await browser.close();
+  await canvasBrowser.close();
 });
 
 const SHOE = 2;
@@ -43,10 +46,12 @@ function screenPoints({ x, y }: { x: number; y: number }): { display: { x: numbe
 }
 
 describe('showcase', () => {
-  it('shows a front colour on all three copies and a back colour on the display shoe only', async () => {
+  it.each(['WebGL', 'Canvas'])('shows a front colour on all three copies and a back colour on the display shoe only (%s)', async (renderer) => {
+    const using = renderer === 'Canvas' ? canvasBrowser : browser;
     const sampleAll = async (design: Parameters<typeof openShowcase>[1]): Promise<Rgb[]> => {
-      const { page, context } = await openPage(browser, PHONE);
+      const { page, context } = await openPage(using, PHONE);
       await openShowcase(page, design);
+      expect(await probe(page, (p) => p.game.renderer.type === 2)).toBe(renderer === 'WebGL');
       const front = screenPoints(await clearPoint(page, SHOE, FRONT_REGION));
       const back = screenPoints(await clearPoint(page, SHOE, BACK_REGION));
       // Last come the back region's place in the worn copies, which show no back regions.

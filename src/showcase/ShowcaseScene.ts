@@ -6,9 +6,9 @@ import { K, THUMB_FRAME_KEY, THUMB_KEY } from '../loading/catalogue';
 import { GAME_SLUG, portal } from '../shell/portal';
 import { SceneKeys, showcaseSceneKey } from '../shell/sceneKeys';
 import { resetState, state } from '../shell/state';
+import { PaintKit } from '../studio/overlay';
 import { SHOWCASE_PLACEMENT } from './placement';
 import { buildShoeCopies } from './shoeCopies';
-import { ShowcasePainter } from './ShowcasePainter';
 
 const LEG_CENTRE = { x: 289.15, y: 630.8 } as const;
 const RESET_CENTRE = { x: 64.55, y: 733.15 } as const;
@@ -31,8 +31,7 @@ export class ShowcaseScene extends Phaser.Scene {
     this.chrome.addMoreButton(levelGroup);
     levelGroup.add(this.resetButton());
     const placement = SHOWCASE_PLACEMENT[this.shoe];
-    const painter = new ShowcasePainter(this);
-    const copies = buildShoeCopies(this, this.shoe, placement, painter, state);
+    const copies = buildShoeCopies(PaintKit.of(this), this.shoe, placement, state);
     levelGroup.add([copies.finalGroup, copies.backshoeGroup, leg, copies.frontshoeGroup]);
     this.addThumbnail(placement.thumbFrame);
     this.chrome.finish();

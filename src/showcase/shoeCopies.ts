@@ -2,13 +2,9 @@ import Phaser from 'phaser';
 import type { ShoeNumber } from '../drawing/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../loading/catalogue';
 import type { GameState } from '../shell/state';
+import { RegionPicture, type PaintKit } from '../studio/overlay';
 import { SHOE_REGIONS, regionGroups } from '../studio/shoeRegions';
 import type { CopyPlacement } from './placement';
-
-/** Makes one painted region: its picture tinted with its colour, and its pattern overlay above it. */
-export interface RegionPainter {
-  paint(key: string, x: number, y: number, colour: number, patternKey: string | undefined): Phaser.GameObjects.Image[];
-}
 
 export interface ShoeCopies {
   readonly finalGroup: Phaser.GameObjects.Container;
@@ -18,20 +14,20 @@ export interface ShoeCopies {
 
 /** One group of regions in the studio's coordinates, topped by the group's outline. */
 function regionGroup(
-  scene: Phaser.Scene,
+  kit: PaintKit,
   shoe: ShoeNumber,
   regions: readonly number[],
   outline: { key: string; centre: readonly [number, number] },
-  painter: RegionPainter,
   design: GameState,
 ): Phaser.GameObjects.Container {
-  const group = scene.add.container(0, 0);
+  const group = kit.scene.add.container(0, 0);
   const { centres } = SHOE_REGIONS[shoe];
   for (const i of regions) {
     const [x, y] = centres[i - 1];
-    group.add(painter.paint(regionKey(shoe, i), x, y, design.objColor[i - 1], design.Main.patternObj[i - 1]));
+    const look = { colour: design.objColor[i - 1], pattern: design.Main.patternObj[i - 1] };
+    group.add(new RegionPicture(kit, regionKey(shoe, i), x, y, look).container);
   }
-  group.add(scene.add.image(outline.centre[0], outline.centre[1], outline.key));
+  group.add(kit.scene.add.image(outline.centre[0], outline.centre[1], outline.key));
   return group;
 }
 
@@ -47,23 +43,25 @@ function place(container: Phaser.GameObjects.Container, p: CopyPlacement): Phase
 
 /**
  * The finished shoe three times over, each copy with sprites of its own: the display shoe
- * with both groups, and the two worn shoes with the front group only.
+ * with both groups, and the two worn shoes with the front group only. Pictures composed for
+ * them (overlays, tinted copies) are shared through the scene's paint kit, which frees them
+ * when the scene ends.
  */
 export function buildShoeCopies(
-  scene: Phaser.Scene,
+  kit: PaintKit,
   shoe: ShoeNumber,
   placement: { display: CopyPlacement; backWorn: CopyPlacement; frontWorn: CopyPlacement },
-  painter: RegionPainter,
   design: GameState,
 ): ShoeCopies {
+  const { scene } = kit;
   const { back, front } = regionGroups(shoe);
   const table = SHOE_REGIONS[shoe];
   const backOutline = { key: backOutlineKey(shoe), centre: table.backOutlineCentre };
   const frontOutline = { key: frontOutlineKey(shoe), centre: table.frontOutlineCentre };
-  const colorobjbackgrp = regionGroup(scene, shoe, back, backOutline, painter, design);
-  const colorobjfrontgrp = regionGroup(scene, shoe, front, frontOutline, painter, design);
-  const colorobjfrontgrp1 = regionGroup(scene, shoe, front, frontOutline, painter, design);
-  const colorobjfrontgrp2 = regionGroup(scene, shoe, front, frontOutline, painter, design);
+  const colorobjbackgrp = regionGroup(kit, shoe, back, backOutline, design);
+  const colorobjfrontgrp = regionGroup(kit, shoe, front, frontOutline, design);
+  const colorobjfrontgrp1 = regionGroup(kit, shoe, front, frontOutline, design);
+  const colorobjfrontgrp2 = regionGroup(kit, shoe, front, frontOutline, design);
   const { bow } = design.Main;
   colorobjfrontgrp1.add(decoration(scene, shoe, bow));
   colorobjfrontgrp2.add(decoration(scene, shoe, bow));
