@@ -119,6 +119,7 @@ export interface DrawingView {
   /** Each line slot's drawing commands, as the engine keeps them: empty when the slot is. */
   readonly lineBuffers: number[][];
   readonly pencilShown: boolean;
+  readonly restingPencilShown: boolean;
   readonly pencil: { x: number; y: number; angle: number; scale: number };
   readonly outlineShown: boolean;
   readonly finalLineShown: boolean;
@@ -137,6 +138,7 @@ export function drawingView(page: Page, shoe: ShoeNumber): Promise<DrawingView> 
         dots: (Shown & { frame: { name: string | number } })[];
         lines: { commandBuffer: number[] }[];
         pencil: Shown & { x: number; y: number; angle: number; scaleX: number };
+        pencil0: Shown;
         outline: Shown;
         finalLine: Shown;
         donebtn: { scaleX: number };
@@ -151,6 +153,7 @@ export function drawingView(page: Page, shoe: ShoeNumber): Promise<DrawingView> 
         dotsShown: s.dots.map((d) => d.visible),
         lineBuffers: s.lines.map((l) => l.commandBuffer.map(Number)),
         pencilShown: s.pencil.visible,
+        restingPencilShown: s.pencil0.visible,
         pencil: { x: s.pencil.x, y: s.pencil.y, angle: s.pencil.angle, scale: s.pencil.scaleX },
         outlineShown: s.outline.visible,
         finalLineShown: s.finalLine.visible,
