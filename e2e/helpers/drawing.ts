@@ -199,6 +199,13 @@ function expectNear(a: Point, b: Point): void {
   expect(a.y).toBeCloseTo(b.y, 6);
 }
 
+/** The pencil in hand sits beside the pointer, tilted to 320 degrees, at half size. */
+export function expectPencilAt(view: DrawingView, pointer: Point): void {
+  expectNear(view.pencil, { x: pointer.x + 45, y: pointer.y - 20 });
+  expect((view.pencil.angle + 360) % 360).toBeCloseTo(320, 6);
+  expect(view.pencil.scale).toBe(0.5);
+}
+
 /**
  * Draws a whole shoe with the mouse, no button held, checking each dot as it joins, the
  * rubber band after it, the finish, and Done's way back to the hub with its portal calls.
@@ -225,9 +232,12 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
     expectNear(fixed!.from, dotCentre(shoe, i - 1));
     expectNear(fixed!.to, dotCentre(shoe, i));
     await frames(page);
-    const band = strokeOf((await drawingView(page, shoe)).lineBuffers[i]);
+    const following = await drawingView(page, shoe);
+    const pointer = await gamePointer(page);
+    const band = strokeOf(following.lineBuffers[i]);
     expectNear(band!.from, dotCentre(shoe, i));
-    expectNear(band!.to, await gamePointer(page));
+    expectNear(band!.to, pointer);
+    expectPencilAt(following, pointer);
   }
 
   const done = await drawingView(page, shoe);
