@@ -1,15 +1,221 @@
+import Phaser from 'phaser';
+import { Chrome } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
-import { K } from '../loading/catalogue';
-import { drawingSceneKey, studioSceneKey } from '../shell/sceneKeys';
-import { StandIn } from '../shell/StandIn';
+import { K, finalLineKey, outlineKey } from '../loading/catalogue';
+import { EASE } from '../shell/layout';
+import { portal } from '../shell/portal';
+import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
+import { state } from '../shell/state';
+import { PROBE_SIZE, probePlace, probeTouchesDot } from './contact';
 import type { ShoeNumber } from './dotPaths';
+import { dotPlaces, type Point } from './dotPlaces';
+import { DRAWING_SHOES } from './drawingTable';
+import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';
 
-export class DrawingScene extends StandIn {
+type Sprite = Phaser.GameObjects.Sprite;
+type Image = Phaser.GameObjects.Image;
+
+/**
+ * Makes a play-once sheet animation the first time any scene needs it; animations are
+ * global, so a scene entered again finds it made. False when the sheet failed to load.
+ */
+function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameRate: number): boolean {
+  const { anims } = scene;
+  if (anims.exists(key)) return true;
+  if (!scene.textures.exists(sheet)) return false;
+  anims.create({ key, frames: anims.generateFrameNumbers(sheet), frameRate, repeat: 0 });
+  return true;
+}
+
+/**
+ * Dot to dot: the sheet opens, the child takes the pencil and joins the shoe's dots in
+ * order, a rubber band stretching from the last joined dot to the pointer. Reaching the
+ * closing dot swaps the hand-drawn lines for the finished outline and brings in Done.
+ */
+export class DrawingScene extends Phaser.Scene {
+  private chrome!: Chrome;
+  private levelGroup!: Phaser.GameObjects.Container;
+  private sheet!: Sprite;
+  private outline!: Image;
+  private finalLine!: Image;
+  private pencil0!: Image;
+  private pencil!: Image;
+  private dots: Sprite[] = [];
+  private lines: Phaser.GameObjects.Graphics[] = [];
+  private rect!: Phaser.GameObjects.Zone;
+  private donebtn!: Image;
+  private places: Point[] = [];
+  private lineDrawingActivity = false;
+  private pencilDrag = false;
+  /** dot<i>Drag: set on the current dot only, while drawing. */
+  private dotDrag: boolean[] = [];
+
   constructor(private readonly shoe: ShoeNumber) {
-    super(drawingSceneKey(shoe), CHROME.drawing, K.drawbg);
+    super(drawingSceneKey(shoe));
   }
 
-  protected next(): string {
-    return studioSceneKey(this.shoe);
+  /** The index of the closing dot, which lies on dot 0. */
+  private get last(): number {
+    return this.places.length - 1;
+  }
+
+  private get current(): number {
+    return state.Main.dotArr[0];
+  }
+
+  private set current(index: number) {
+    state.Main.dotArr[0] = index;
+  }
+
+  create(): void {
+    this.places = dotPlaces(this.shoe);
+    this.pencilDrag = false;
+    this.dotDrag = this.places.map(() => false);
+    this.lineDrawingActivity = false;
+    this.chrome = new Chrome(this, CHROME.drawing);
+    this.levelGroup = this.add.container(0, 0);
+    this.buildSheetAndPictures();
+    this.buildPencils();
+    this.lines = this.places.map(() => this.add.graphics());
+    const { probeStart } = DRAWING_LAYOUT;
+    this.rect = this.add.zone(probeStart.x, probeStart.y, PROBE_SIZE, PROBE_SIZE);
+    this.chrome.addMoreButton(this.levelGroup);
+    this.buildDone();
+    this.chrome.finish(() => this.openpapper());
+  }
+
+  private buildSheetAndPictures(): void {
+    const { sheetCentre } = DRAWING_LAYOUT;
+    const { pictureCentre } = DRAWING_SHOES[this.shoe];
+    const background = this.add.image(0, 0, K.drawbg).setOrigin(0);
+    this.sheet = this.add.sprite(sheetCentre.x, sheetCentre.y, K.opensheet, 0);
+    this.outline = this.add.image(pictureCentre.x, pictureCentre.y, outlineKey(this.shoe)).setVisible(false);
+    this.finalLine = this.add.image(pictureCentre.x, pictureCentre.y, finalLineKey(this.shoe)).setVisible(false);
+    this.levelGroup.add([background, this.sheet, this.outline, this.finalLine]);
+  }
+
+  /** The lying pencil, the dots, then the pencil in hand above them. */
+  private buildPencils(): void {
+    const { pencilRest } = DRAWING_LAYOUT;
+    this.pencil0 = this.add.image(pencilRest.x, pencilRest.y, K.pencil);
+    this.dots = this.places.map((p) => this.add.sprite(p.x, p.y, K.dot, DOT_FRAME.notDue).setVisible(false));
+    const start = this.dots[0].setFrame(DOT_FRAME.target).setInteractive({ useHandCursor: true });
+    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.lineDrawing(0));
+    this.pencil = this.add.image(pencilRest.x, pencilRest.y, K.pencil).setVisible(false);
+    this.levelGroup.add([this.pencil0, ...this.dots, this.pencil]);
+  }
+
+  /** Done waits at scale 0, which keeps it both unseen and out of reach until the finish. */
+  private buildDone(): void {
+    const { doneCentre } = DRAWING_LAYOUT;
+    this.donebtn = this.add.image(doneCentre.x, doneCentre.y, K.donebtn).setScale(0);
+    this.donebtn.setInteractive({ useHandCursor: true });
+    this.donebtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    this.chrome.hover(this.donebtn);
+    this.levelGroup.add(this.donebtn);
+  }
+
+  openpapper(): void {
+    if (!ensureSheetAnim(this, DRAWING_ANIMS.openSheet, K.opensheet, TIMING.sheetFps)) {
+      this.armPencil();
+      return;
+    }
+    this.sheet.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.armPencil());
+    this.sheet.play(DRAWING_ANIMS.openSheet);
+  }
+
+  private armPencil(): void {
+    this.outline.setVisible(true);
+    this.pencil0.setInteractive({ useHandCursor: true });
+    this.pencil0.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.displayDots());
+  }
+
+  displayDots(): void {
+    this.pencil0.disableInteractive().setVisible(false);
+    this.pencil.setVisible(true);
+    this.pencilDrag = true;
+    this.dots.forEach((dot) => dot.setVisible(true));
+    this.dots[this.last].setVisible(false);
+  }
+
+  /** Starts the path, or starts it again from dot 0 keeping everything already drawn. */
+  lineDrawing(pressedDot: number): void {
+    this.current = 0;
+    this.dotDrag[pressedDot] = true;
+    this.lineDrawingActivity = true;
+  }
+
+  override update(): void {
+    const pointer = this.input.activePointer;
+    const px = pointer.x;
+    const py = pointer.y;
+    if (this.pencilDrag) this.placePencil(px, py);
+    if (this.lineDrawingActivity) this.drawStep(px, py);
+  }
+
+  private placePencil(px: number, py: number): void {
+    const { dx, dy, angle, scale } = DRAWING_LAYOUT.pencilInHand;
+    this.pencil.setPosition(px + dx, py + dy).setAngle(angle).setScale(scale);
+  }
+
+  /** One frame of drawing; the order matters, since a contact changes what follows it. */
+  private drawStep(px: number, py: number): void {
+    const c = this.current;
+    this.dots[c].setFrame(DOT_FRAME.reached);
+    this.strokeLine(c, this.places[c], { x: px, y: py });
+    const probe = probePlace(px, py);
+    this.rect.setPosition(probe.x, probe.y);
+    const n = c + 1;
+    const target = this.dots[n];
+    if (probeTouchesDot(this.rect.x, this.rect.y, target.x, target.y)) this.hitSprite();
+    target.setFrame(DOT_FRAME.target);
+    const now = this.current;
+    if (now === this.last - 1) this.dots[this.last].setVisible(true).setFrame(DOT_FRAME.target);
+    if (now === this.last) this.finishDrawing();
+  }
+
+  private strokeLine(slot: number, from: Point, to: Point): void {
+    const { width, colour, alpha } = LINE_STYLE;
+    this.lines[slot].clear().lineStyle(width, colour, alpha).lineBetween(from.x, from.y, to.x, to.y);
+  }
+
+  /** The probe has reached the next dot: fix the segment to it and make it current. */
+  hitSprite(): void {
+    const c = this.current;
+    if (this.dotDrag[c]) {
+      this.dotDrag[c] = false;
+      this.strokeLine(c, this.places[c], this.places[c + 1]);
+      this.current = c + 1;
+      this.dotDrag[c + 1] = true;
+    }
+    if (this.current === this.last) this.finale();
+  }
+
+  private finale(): void {
+    this.playFinishSparkle();
+    this.dots.forEach((dot) => dot.setVisible(false));
+    this.lines.forEach((line) => line.clear());
+  }
+
+  private playFinishSparkle(): void {
+    if (!ensureSheetAnim(this, DRAWING_ANIMS.finishSparkle, K.effectssd, TIMING.finishSparkleFps)) return;
+    const { x, y, scale } = DRAWING_LAYOUT.finishSparkle;
+    const sparkle = this.add.sprite(x, y, K.effectssd).setScale(scale);
+    sparkle.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.chrome.removeGlitter(sparkle));
+    sparkle.play(DRAWING_ANIMS.finishSparkle);
+  }
+
+  private finishDrawing(): void {
+    this.lineDrawingActivity = false;
+    this.pencilDrag = false;
+    this.pencil.setVisible(false);
+    this.outline.setVisible(false);
+    this.finalLine.setVisible(true);
+    this.tweens.add({ targets: this.donebtn, scale: 1, duration: TIMING.doneGrowMs, ease: EASE.out });
+  }
+
+  enterRoom(): void {
+    if (DRAWING_SHOES[this.shoe].doneMilestone) portal.milestone();
+    this.chrome.leave(SceneKeys.selectScreen);
   }
 }

@@ -1,0 +1,112 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
+import {
+  clickWithClock,
+  dotCentre,
+  drawingView,
+  frames,
+  gamePointer,
+  lastIndex,
+  milestones,
+  moveThroughDots,
+  openDrawing,
+  pointerJoins,
+  pressStartByMouse,
+  strokeOf,
+  takePencilByMouse,
+  zoneCentre,
+} from './helpers/drawing';
+import { DESKTOP, SQUARE, currentScene, launch, mouseTo, openPage } from './helpers/game';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('drawing rules', () => {
+  it('lets nothing be taken early: not the pencil, not dot 0, not Done', async () => {
+    const { page, context, errors } = await openPage(browser, DESKTOP);
+    await openDrawing(page, 2, 1000);
+    await takePencilByMouse(page);
+    expect(await drawingView(page, 2)).toMatchObject({ restingPencilShown: true, pencilShown: false });
+
+    await page.clock.runFor(2000);
+    await pressStartByMouse(page, 2);
+    expect((await drawingView(page, 2)).drawing).toBe(false);
+
+    await takePencilByMouse(page);
+    await pressStartByMouse(page, 2);
+    await moveThroughDots(page, 2, 1, 3);
+    const before = await milestones(page);
+    const { x, y } = DRAWING_LAYOUT.doneCentre;
+    await clickWithClock(page, x, y);
+    await page.clock.runFor(2500);
+    expect(await milestones(page)).toBe(before);
+    expect(await currentScene(page)).toBe('shoedrawing2');
+    expect((await drawingView(page, 2)).doneScale).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('ignores later dots, and a press on dot 0 starts again keeping what is drawn', async () => {
+    const { page, context, errors } = await openPage(browser, DESKTOP);
+    await openDrawing(page, 1);
+    await takePencilByMouse(page);
+    await pressStartByMouse(page, 1);
+    const idle = await drawingView(page, 1);
+    await pressStartByMouse(page, 1);
+    expect(await drawingView(page, 1)).toEqual(idle);
+
+    for (const later of [3, 5, 2]) {
+      const z = zoneCentre(1, later);
+      await mouseTo(page, z.x, z.y);
+      await frames(page, 2);
+    }
+    const skipped = await drawingView(page, 1);
+    expect(skipped.current).toBe(0);
+    expect(skipped.dotFrames.slice(0, 6)).toEqual([2, 1, 0, 0, 0, 0]);
+    expect(skipped.lineBuffers.slice(1).every((b) => strokeOf(b) === null)).toBe(true);
+
+    await moveThroughDots(page, 1, 1, 5);
+    await frames(page);
+    const frozen = strokeOf((await drawingView(page, 1)).lineBuffers[5]);
+    await pressStartByMouse(page, 1);
+    const restarted = await drawingView(page, 1);
+    expect(restarted.current).toBe(0);
+    expect(restarted.drawing).toBe(true);
+    expect(restarted.dotFrames.slice(0, 8)).toEqual([2, 1, 2, 2, 2, 2, 1, 0]);
+    expect(strokeOf(restarted.lineBuffers[0])?.to).toEqual(await gamePointer(page));
+    for (let i = 1; i < 5; i++) expect(strokeOf(restarted.lineBuffers[i])?.to).toEqual(dotCentre(1, i + 1));
+    expect(strokeOf(restarted.lineBuffers[5])).toEqual(frozen);
+
+    await moveThroughDots(page, 1, 1, lastIndex(1));
+    expect(await drawingView(page, 1)).toMatchObject({ current: lastIndex(1), drawing: false, finalLineShown: true });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('joins shoe 4 dots 17 and 18 on two frames from one resting pointer', async () => {
+    const { page, context } = await openPage(browser, SQUARE);
+    await openDrawing(page, 4);
+    await takePencilByMouse(page);
+    await pressStartByMouse(page, 4);
+    await moveThroughDots(page, 4, 1, 16);
+    // The middle of the patch where the two dots' contact zones overlap.
+    const a = dotCentre(4, 17);
+    const b = dotCentre(4, 18);
+    const x = (Math.max(a.x, b.x) - 7 + Math.min(a.x, b.x) + 17) / 2;
+    const y = (Math.max(a.y, b.y) - 7.5 + Math.min(a.y, b.y) + 17.5) / 2;
+    await mouseTo(page, x, y);
+    const at = await gamePointer(page);
+    expect([pointerJoins(4, at, 17), pointerJoins(4, at, 18)]).toEqual([true, true]);
+    await frames(page);
+    expect((await drawingView(page, 4)).current).toBe(17);
+    await frames(page);
+    expect((await drawingView(page, 4)).current).toBe(18);
+    await context.close();
+  });
+});

@@ -1,0 +1,269 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { probeTouchesDot } from '../../src/drawing/contact';
+import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { K } from '../../src/loading/catalogue';
+import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
+import { drawingSceneKey } from '../../src/shell/sceneKeys';
+import { currentScene, jumpTo, mouseTo, probe, tapAt } from './game';
+
+/** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
+export const FRAME_MS = 17;
+/** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
+const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Dot i's centre, worked out from the stored path independently of the scene. */
+export function dotCentre(shoe: ShoeNumber, i: number): Point {
+  const { dx, dy } = DOT_OFFSETS[shoe];
+  return { x: DOT_ROWS[shoe].x[i] + dx, y: DOT_ROWS[shoe].y[i] + dy };
+}
+
+/** The middle of dot i's contact zone: where a pointer joins it most surely. */
+export function zoneCentre(shoe: ShoeNumber, i: number): Point {
+  const c = dotCentre(shoe, i);
+  return { x: c.x + 5, y: c.y + 5 };
+}
+
+export function lastIndex(shoe: ShoeNumber): number {
+  return DOT_ROWS[shoe].x.length - 1;
+}
+
+/** Whether a pointer at p would join dot i of the shoe. */
+export function pointerJoins(shoe: ShoeNumber, p: Point, i: number): boolean {
+  const c = dotCentre(shoe, i);
+  return probeTouchesDot(p.x - 5, p.y - 5, c.x, c.y);
+}
+
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.clock.runFor(count * FRAME_MS);
+}
+
+/**
+ * Opens the drawing scene of a shoe with time under the test's control, and runs it on
+ * until the sheet has opened and the pencil waits to be taken.
+ */
+export async function openDrawing(page: Page, shoe: ShoeNumber, runMs = OPENING_MS): Promise<void> {
+  await page.clock.install();
+  await jumpTo(page, drawingSceneKey(shoe), shoe);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
+  await page.clock.runFor(runMs);
+}
+
+/** Where the game last saw the pointer it follows. */
+export function gamePointer(page: Page): Promise<Point> {
+  return probe(page, (p) => {
+    const ptr = p.game.input.activePointer;
+    return { x: ptr.x, y: ptr.y };
+  });
+}
+
+export function milestones(page: Page): Promise<number> {
+  return probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length);
+}
+
+/**
+ * A mouse click on a logical point. Chromium holds back a button event's answer while no
+ * frame comes, so the game's clock runs on a little as the buttons go down and up.
+ */
+export async function clickWithClock(page: Page, x: number, y: number): Promise<void> {
+  await mouseTo(page, x, y);
+  await Promise.all([page.mouse.down(), page.clock.runFor(FRAME_MS)]);
+  await Promise.all([page.mouse.up(), page.clock.runFor(FRAME_MS)]);
+}
+
+/** A touch tap on a logical point, with the clock running on as for a click. */
+export async function tapWithClock(page: Page, x: number, y: number): Promise<void> {
+  await Promise.all([tapAt(page, x, y), page.clock.runFor(FRAME_MS)]);
+}
+
+export async function takePencilByMouse(page: Page): Promise<void> {
+  const { x, y } = DRAWING_LAYOUT.pencilRest;
+  await clickWithClock(page, x, y);
+  await frames(page);
+}
+
+export async function takePencilByTouch(page: Page): Promise<void> {
+  const { x, y } = DRAWING_LAYOUT.pencilRest;
+  await tapWithClock(page, x, y);
+  await frames(page);
+}
+
+/** Presses dot 0 with the mouse, which starts (or restarts) the path. */
+export async function pressStartByMouse(page: Page, shoe: ShoeNumber): Promise<void> {
+  const c = dotCentre(shoe, 0);
+  await clickWithClock(page, c.x, c.y);
+  await frames(page);
+}
+
+/** Moves the mouse, no button held, through dots from..to, a frame on each. */
+export async function moveThroughDots(page: Page, shoe: ShoeNumber, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i++) {
+    const z = zoneCentre(shoe, i);
+    await mouseTo(page, z.x, z.y);
+    await frames(page);
+  }
+}
+
+/** What the drawing scene shows, read through the probe. */
+export interface DrawingView {
+  readonly current: number;
+  readonly drawing: boolean;
+  readonly dotFrames: number[];
+  readonly dotsShown: boolean[];
+  /** Each line slot's drawing commands, as the engine keeps them: empty when the slot is. */
+  readonly lineBuffers: number[][];
+  readonly pencilShown: boolean;
+  readonly restingPencilShown: boolean;
+  readonly pencil: { x: number; y: number; angle: number; scale: number };
+  readonly outlineShown: boolean;
+  readonly finalLineShown: boolean;
+  readonly doneScale: number;
+  readonly sparkles: number;
+}
+
+export function drawingView(page: Page, shoe: ShoeNumber): Promise<DrawingView> {
+  return probe(
+    page,
+    (p, { key, sparkleKey }) => {
+      interface Shown {
+        visible: boolean;
+      }
+      interface Scene {
+        dots: (Shown & { frame: { name: string | number } })[];
+        lines: { commandBuffer: number[] }[];
+        pencil: Shown & { x: number; y: number; angle: number; scaleX: number };
+        pencil0: Shown;
+        outline: Shown;
+        finalLine: Shown;
+        donebtn: { scaleX: number };
+        lineDrawingActivity: boolean;
+        children: { list: { texture?: { key: string }; visible: boolean }[] };
+      }
+      const s = p.game.scene.getScene(key) as unknown as Scene;
+      return {
+        current: p.state.Main.dotArr[0],
+        drawing: s.lineDrawingActivity,
+        dotFrames: s.dots.map((d) => Number(d.frame.name)),
+        dotsShown: s.dots.map((d) => d.visible),
+        lineBuffers: s.lines.map((l) => l.commandBuffer.map(Number)),
+        pencilShown: s.pencil.visible,
+        restingPencilShown: s.pencil0.visible,
+        pencil: { x: s.pencil.x, y: s.pencil.y, angle: s.pencil.angle, scale: s.pencil.scaleX },
+        outlineShown: s.outline.visible,
+        finalLineShown: s.finalLine.visible,
+        doneScale: s.donebtn.scaleX,
+        sparkles: s.children.list.filter((o) => o.texture?.key === sparkleKey).length,
+      };
+    },
+    { key: drawingSceneKey(shoe), sparkleKey: K.effectssd },
+  );
+}
+
+/** The engine's command code that ends a stroked path. */
+const STROKE_PATH = 9;
+
+export interface Stroke {
+  readonly width: number;
+  readonly colour: number;
+  readonly alpha: number;
+  readonly from: Point;
+  readonly to: Point;
+}
+
+/**
+ * Reads a line slot's one straight stroke out of its commands: line style (width, colour,
+ * alpha), begin path, move to, line to, stroke. Null for a slot with no stroke in it.
+ */
+export function strokeOf(buffer: readonly number[]): Stroke | null {
+  if (buffer.at(-1) !== STROKE_PATH) return null;
+  if (buffer.length !== 12) throw new Error(`not one straight stroke: ${buffer.join(',')}`);
+  const [, width, colour, alpha, , , x1, y1, , x2, y2] = buffer;
+  return { width, colour, alpha, from: { x: x1, y: y1 }, to: { x: x2, y: y2 } };
+}
+
+/** How long the finish sparkle plays. */
+export function sparkleMs(page: Page): Promise<number> {
+  return probe(page, (p, key) => p.game.anims.get(key)?.duration ?? 0, DRAWING_ANIMS.finishSparkle);
+}
+
+const LINE = { width: 3, colour: 0x000000, alpha: 1 };
+
+function expectNear(a: Point, b: Point): void {
+  expect(a.x).toBeCloseTo(b.x, 6);
+  expect(a.y).toBeCloseTo(b.y, 6);
+}
+
+/** The pencil in hand sits beside the pointer, tilted to 320 degrees, at half size. */
+export function expectPencilAt(view: DrawingView, pointer: Point): void {
+  expectNear(view.pencil, { x: pointer.x + 45, y: pointer.y - 20 });
+  expect((view.pencil.angle + 360) % 360).toBeCloseTo(320, 6);
+  expect(view.pencil.scale).toBe(0.5);
+}
+
+/**
+ * Draws a whole shoe with the mouse, no button held, checking each dot as it joins, the
+ * rubber band after it, the finish, and Done's way back to the hub with its portal calls.
+ */
+export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promise<void> {
+  await openDrawing(page, shoe);
+  await takePencilByMouse(page);
+  await pressStartByMouse(page, shoe);
+  const L = lastIndex(shoe);
+
+  for (let i = 1; i <= L; i++) {
+    const before = await drawingView(page, shoe);
+    expect(before.current).toBe(i - 1);
+    expect(before.dotFrames[i]).toBe(1);
+    expect(before.dotsShown[L]).toBe(i - 1 === L - 1);
+    const z = zoneCentre(shoe, i);
+    await mouseTo(page, z.x, z.y);
+    await frames(page);
+    const after = await drawingView(page, shoe);
+    expect(after.current).toBe(i);
+    if (i === L) break;
+    const fixed = strokeOf(after.lineBuffers[i - 1]);
+    expect(fixed).toMatchObject(LINE);
+    expectNear(fixed!.from, dotCentre(shoe, i - 1));
+    expectNear(fixed!.to, dotCentre(shoe, i));
+    await frames(page);
+    const following = await drawingView(page, shoe);
+    const pointer = await gamePointer(page);
+    const band = strokeOf(following.lineBuffers[i]);
+    expectNear(band!.from, dotCentre(shoe, i));
+    expectNear(band!.to, pointer);
+    expectPencilAt(following, pointer);
+  }
+
+  const done = await drawingView(page, shoe);
+  expect(done.drawing).toBe(false);
+  expect(done.dotsShown.every((shown) => !shown)).toBe(true);
+  expect(done.lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
+  expect([done.pencilShown, done.outlineShown, done.finalLineShown]).toEqual([false, false, true]);
+  expect(done.sparkles).toBe(1);
+  expect(done.doneScale).toBeLessThan(0.1);
+
+  await frames(page, 3);
+  expect((await drawingView(page, shoe)).lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
+  await page.clock.runFor(Math.max(700, await sparkleMs(page)));
+  const grown = await drawingView(page, shoe);
+  expect(grown.doneScale).toBe(1);
+  expect(grown.sparkles).toBe(0);
+
+  const calls = await milestones(page);
+  const { x, y } = DRAWING_LAYOUT.doneCentre;
+  await clickWithClock(page, x, y);
+  await page.clock.runFor(500);
+  await clickWithClock(page, x, y);
+  // Only the drawings of shoes 2 and 4 count as a milestone, once per release of Done.
+  const perRelease = shoe === 2 || shoe === 4 ? 1 : 0;
+  expect(await milestones(page)).toBe(calls + 2 * perRelease);
+  expect(await currentScene(page)).toBe(`shoedrawing${shoe}`);
+  await page.clock.runFor(2000);
+  expect(await currentScene(page)).toBe('selectScreen');
+}
