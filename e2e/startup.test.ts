@@ -83,9 +83,10 @@ describe('exact fit', () => {
       expect(Math.abs(seen.y - y)).toBeLessThanOrEqual(1);
     }
     await page.setViewportSize({ width: win.height, height: win.width });
+    // The scale manager, not just the page, must have seen the new size.
     await page.waitForFunction(() => {
-      const c = document.querySelector('canvas')?.getBoundingClientRect();
-      return c?.width === window.innerWidth && c.height === window.innerHeight;
+      const bounds = window.__mirvane?.game.scale.canvasBounds;
+      return bounds?.width === window.innerWidth && bounds.height === window.innerHeight;
     });
     const at = await toWindow(page, 252, 400);
     await page.mouse.move(at.x, at.y);

@@ -229,14 +229,17 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
     if (i === L) break;
     const fixed = strokeOf(after.lineBuffers[i - 1]);
     expect(fixed).toMatchObject(LINE);
-    expectNear(fixed!.from, dotCentre(shoe, i - 1));
-    expectNear(fixed!.to, dotCentre(shoe, i));
+    if (!fixed) return;
+    expectNear(fixed.from, dotCentre(shoe, i - 1));
+    expectNear(fixed.to, dotCentre(shoe, i));
     await frames(page);
     const following = await drawingView(page, shoe);
     const pointer = await gamePointer(page);
     const band = strokeOf(following.lineBuffers[i]);
-    expectNear(band!.from, dotCentre(shoe, i));
-    expectNear(band!.to, pointer);
+    expect(band).toBeDefined();
+    if (!band) return;
+    expectNear(band.from, dotCentre(shoe, i));
+    expectNear(band.to, pointer);
     expectPencilAt(following, pointer);
   }
 

@@ -58,9 +58,8 @@ describe('dot paths', () => {
       dotPlaces(shoe)
         .slice(1)
         .flatMap((p, i, rest) => {
-          const q = rest[i + 1];
           const zone = (d: { x: number; y: number }) => centredBox(d.x + 5, d.y + 5, 24, 25);
-          return q && boxesOverlap(zone(p), zone(q)) ? [[shoe, i + 1, i + 2]] : [];
+          return i + 1 < rest.length && boxesOverlap(zone(p), zone(rest[i + 1])) ? [[shoe, i + 1, i + 2]] : [];
         }),
     );
     expect(shared).toEqual([[4, 17, 18]]);
