@@ -1,23 +1,30 @@
 import { chromium } from 'playwright-core';
 import { chromiumPath, QUIET_FLAGS } from '../e2e/helpers/chromium';
 import { loadFigures } from './load';
-import { serveProduction } from './serve';
+import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
+import { studioFigures } from './studio';
 import { printTable, type Figure } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT_DIR = 'dist';
 
-const { url, server } = await serveProduction(OUT_DIR);
+const production = await serveBuild('production', OUT_DIR);
+const bench = await serveBuild('bench', 'dist-bench');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [...QUIET_FLAGS, '--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--autoplay-policy=no-user-gesture-required'],
 });
 try {
-  const rows: Figure[] = [...(await loadFigures(browser, url, RUNS)), ...sizeFigures(OUT_DIR)];
-  console.log(`\nMirvane benchmark, medians of ${RUNS} runs, production build at ${url}\n`);
+  const rows: Figure[] = [
+    ...(await loadFigures(browser, production.url, RUNS)),
+    ...sizeFigures(OUT_DIR),
+    ...(await studioFigures(browser, bench.url)),
+  ];
+  console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs of the production build\n`);
   printTable(rows);
 } finally {
   await browser.close();
-  await server.close();
+  await production.server.close();
+  await bench.server.close();
 }

@@ -1,8 +1,12 @@
 import { build, preview, type PreviewServer } from 'vite';
 
-/** Builds the production site and serves it locally for the duration of the benchmark. */
-export async function serveProduction(outDir = 'dist'): Promise<{ url: string; server: PreviewServer }> {
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+/**
+ * Builds the site and serves it locally for the duration of the benchmark. The production
+ * build is what players get; the bench build is the same code with the read-only probe, for
+ * the figures that have to look inside the game.
+ */
+export async function serveBuild(mode: 'production' | 'bench', outDir: string): Promise<{ url: string; server: PreviewServer }> {
+  await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },

@@ -4,12 +4,16 @@ import Phaser from 'phaser-src/phaser-core.js';
 import Container from 'phaser-src/gameobjects/container/Container.js';
 import 'phaser-src/gameobjects/container/ContainerFactory.js';
 import 'phaser-src/gameobjects/container/ContainerCreator.js';
+import Zone from 'phaser-src/gameobjects/zone/Zone.js';
+import 'phaser-src/gameobjects/zone/ZoneFactory.js';
+import 'phaser-src/gameobjects/zone/ZoneCreator.js';
 import Geom from 'phaser-src/geom/index.js';
 import Display from 'phaser-src/display/index.js';
 import PhaserMath from 'phaser-src/math/index.js';
 import Utils from 'phaser-src/utils/index.js';
 
 Phaser.GameObjects.Container = Container;
+Phaser.GameObjects.Zone = Zone;
 Phaser.Geom = Geom;
 Phaser.Display = Display;
 Phaser.Math = PhaserMath;
