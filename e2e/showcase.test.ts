@@ -66,7 +66,8 @@ describe('showcase', () => {
     const tinted = 4;
     painted.forEach((seen, i) => {
       const expected = i < tinted ? multiply(plain[i], RED) : plain[i];
-      expect(closeTo(seen, expected), `point ${i}`).toBe(true);
+      // Scaled-down copies blend neighbouring pixels a little.
+      expect(closeTo(seen, expected, 12), `point ${i}`).toBe(true);
     });
   });
 

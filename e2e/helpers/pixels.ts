@@ -25,6 +25,6 @@ export function multiply(base: Rgb, tint: number): Rgb {
   ];
 }
 
-export function closeTo(a: Rgb, b: Rgb, tolerance = 12): boolean {
+export function closeTo(a: Rgb, b: Rgb, tolerance = 6): boolean {
   return a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
 }

@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { jumpTo, probe, toWindow } from './game';
+import { jumpTo, probe } from './game';
+import type { Rgb } from './pixels';
 
 export const SHOE = 2 as const;
 export const SCENE = `shoecolor${SHOE}`;
-
-export type Rgb = readonly [number, number, number];
 
 /** Fixture patterns: flat colours, so what lies on top shows plainly on screen. */
 export const PATTERN_3 = { key: patternPictureKey(3), colour: [0x20, 0xc0, 0x40] as Rgb };
@@ -233,25 +231,6 @@ export const AT = {
   /** Open background where neither the brush nor any control lands. */
   away: { x: 20, y: 790 },
 } as const;
-
-/** The colour on screen at a logical point, from a real screenshot. */
-export async function screenColour(page: Page, x: number, y: number): Promise<Rgb> {
-  const at = await toWindow(page, x, y);
-  const shot = await page.screenshot();
-  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
-  const o = (Math.floor(at.y) * info.width + Math.floor(at.x)) * info.channels;
-  return [data[o], data[o + 1], data[o + 2]];
-}
-
-/** Multiplies a colour by a tint, as the renderer does. */
-export function tinted(rgb: Rgb, tint: number): Rgb {
-  const t = [(tint >> 16) & 0xff, (tint >> 8) & 0xff, tint & 0xff];
-  return [0, 1, 2].map((c) => Math.round((rgb[c] * t[c]) / 255)) as unknown as Rgb;
-}
-
-export function closeTo(seen: Rgb, expected: Rgb, tolerance = 6): boolean {
-  return seen.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
-}
 
 /** The kept and preview overlays the studio shows on a region, by their pattern keys. */
 export function overlaysOn(page: Page, index: number): Promise<{ kept?: string; children: number }> {

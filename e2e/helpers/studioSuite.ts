@@ -3,20 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
 import { PALETTE, WHITE } from '../../src/studio/palette';
 import { DESKTOP, PHONE, clickAt, launch, mouseTo, openPage, probe, tapAt, waitForScene } from './game';
+import { closeTo, multiply, pixelAt, type Rgb } from './pixels';
 import {
   AT,
   PATTERN_3,
   PATTERN_7,
   SCENE,
-  closeTo,
   openStudio,
   overlaysOn,
-  screenColour,
   besideSpot,
   clearRegion,
   textureCount,
-  tinted,
-  type Rgb,
   type Spot,
 } from './studio';
 
@@ -34,7 +31,7 @@ function patternOf(page: Page, index: number): Promise<string | undefined> {
 }
 
 async function expectScreen(page: Page, spot: Spot, expected: Rgb): Promise<void> {
-  await expect.poll(() => screenColour(page, spot.x, spot.y).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
+  await expect.poll(() => pixelAt(page, spot.x, spot.y, 0).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
 }
 
 /** Picks pattern 7, which lies on the strip's second page, and pages back. */
@@ -86,7 +83,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await clickAt(page, red.x, red.y);
       const beside = besideSpot(spot);
       await mouseTo(page, beside.x, beside.y);
-      await expectScreen(page, spot, tinted(spot.rgb, PALETTE[2]));
+      await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
       await mouseTo(page, AT.away.x, AT.away.y);
       await expectScreen(page, spot, spot.rgb);
       expect(await objColour(page, REGION)).toBe(WHITE);
@@ -94,7 +91,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await clickAt(page, spot.x, spot.y);
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await objColour(page, REGION)).toBe(PALETTE[2]);
-      await expectScreen(page, spot, tinted(spot.rgb, PALETTE[2]));
+      await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
       });
 
     it('lays pattern 3 then 7 and shows only 7; a colour afterwards keeps the pattern', async () => {
@@ -124,7 +121,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
       expect(await objColour(page, REGION)).toBe(PALETTE[0]);
-      await expectScreen(page, spot, tinted(PATTERN_7.colour, PALETTE[0]));
+      await expectScreen(page, spot, multiply(PATTERN_7.colour, PALETTE[0]));
       });
 
     it('passes a press on a transparent pixel to the region below', async () => {
@@ -178,7 +175,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await tapAt(page, AT.away.x, AT.away.y);
       expect(await objColour(page, REGION)).toBe(PALETTE[0]);
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
-      await expectScreen(page, spot, tinted(PATTERN_7.colour, PALETTE[0]));
+      await expectScreen(page, spot, multiply(PATTERN_7.colour, PALETTE[0]));
 
       await tapAt(page, AT.tool(2).x, AT.tool(2).y);
       await tapAt(page, AT.button(2).x, AT.button(2).y);
