@@ -6,6 +6,8 @@ const PATTERNED_BUILDS = 7;
 
 async function openAt(browser: Browser, url: string, key: string, setup = ''): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 504, height: 800 } });
+  // The script runner names functions with a helper of its own; the page needs it too.
+  await page.addInitScript('window.__name = (f) => f');
   await page.goto(url);
   await page.waitForFunction(() => window.__mirvane?.scene === 'title', null, { timeout: 60_000 });
   // Set-up arrives as source, run by the browser's debugger, which the page's policy allows.

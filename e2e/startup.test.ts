@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ALL_FILES } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, SQUARE, gotoGame, launch, openPage, probe, toWindow, waitForScene } from './helpers/game';
+import { DESKTOP, PHONE, SQUARE, gotoGame, launch, mouseToPixel, openPage, probe, waitForScene } from './helpers/game';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -73,14 +73,13 @@ describe('exact fit', () => {
       [252, 400],
       [490, 780],
     ] as const) {
-      const at = await toWindow(page, x, y);
-      await page.mouse.move(at.x, at.y);
+      const expected = await mouseToPixel(page, x, y);
       const seen = await probe(page, (p) => {
         const ptr = p.game.input.activePointer;
         return { x: ptr.x, y: ptr.y };
       });
-      expect(Math.abs(seen.x - x)).toBeLessThanOrEqual(1);
-      expect(Math.abs(seen.y - y)).toBeLessThanOrEqual(1);
+      expect(Math.abs(seen.x - expected.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
     }
     await page.setViewportSize({ width: win.height, height: win.width });
     // The scale manager, not just the page, must have seen the new size.
@@ -88,10 +87,9 @@ describe('exact fit', () => {
       const bounds = window.__mirvane?.game.scale.canvasBounds;
       return bounds?.width === window.innerWidth && bounds.height === window.innerHeight;
     });
-    const at = await toWindow(page, 252, 400);
-    await page.mouse.move(at.x, at.y);
+    const expected = await mouseToPixel(page, 252, 400);
     const seen = await probe(page, (p) => p.game.input.activePointer.x);
-    expect(Math.abs(seen - 252)).toBeLessThanOrEqual(1);
+    expect(Math.abs(seen - expected.x)).toBeLessThanOrEqual(1);
     await context.close();
   });
 });

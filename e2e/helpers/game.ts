@@ -65,6 +65,19 @@ export async function toWindow(page: Page, x: number, y: number): Promise<{ x: n
   return { x: box.x + (x / 504) * box.width, y: box.y + (y / 800) * box.height };
 }
 
+/**
+ * Moves the mouse to a logical point and says where the game should see it: Chromium puts
+ * the mouse on whole window pixels, so the point the game can see is that pixel mapped back.
+ */
+export async function mouseToPixel(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator('canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const wx = Math.floor(box.x + (x / 504) * box.width);
+  const wy = Math.floor(box.y + (y / 800) * box.height);
+  await page.mouse.move(wx, wy);
+  return { x: ((wx - box.x) / box.width) * 504, y: ((wy - box.y) / box.height) * 800 };
+}
+
 export async function mouseTo(page: Page, x: number, y: number, steps = 1): Promise<void> {
   const p = await toWindow(page, x, y);
   await page.mouse.move(p.x, p.y, { steps });

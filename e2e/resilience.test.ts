@@ -1,0 +1,100 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PALETTE } from '../src/studio/palette';
+import { DESKTOP, PHONE, clickAt, gotoGame, launch, mouseTo, mouseToPixel, openPage, probe, waitForScene } from './helpers/game';
+import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
+import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function expectScreen(page: Page, spot: Spot, expected: Rgb): Promise<void> {
+  await expect.poll(() => pixelAt(page, spot.x, spot.y, 0).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
+}
+
+async function paint(page: Page, spot: Spot, palette: number): Promise<void> {
+  const button = AT.button(palette + 1);
+  await clickAt(page, button.x, button.y);
+  await clickAt(page, spot.x, spot.y);
+  await mouseTo(page, AT.away.x, AT.away.y);
+}
+
+describe('when the phone has a bad moment', () => {
+  it('goes on drawing the design in progress after the GPU is lost and comes back', async () => {
+    const { page, context, errors } = await openPage(browser, DESKTOP);
+    await openStudio(page);
+    const { index, spot } = await clearRegion(page);
+    await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+    await paint(page, spot, 2);
+    await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
+
+    await page.evaluate(async () => {
+      const renderer = window.__mirvane?.game.renderer as unknown as { gl: WebGLRenderingContext };
+      const lose = renderer.gl.getExtension('WEBGL_lose_context');
+      if (!lose) throw new Error('cannot lose the context here');
+      lose.loseContext();
+      await new Promise((r) => setTimeout(r, 300));
+      lose.restoreContext();
+      await new Promise((r) => setTimeout(r, 300));
+    });
+
+    expect(await probe(page, (p, i) => p.state.objColor[i], index)).toBe(PALETTE[2]);
+    await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
+    await paint(page, spot, 3);
+    await expectScreen(page, spot, multiply(spot.rgb, PALETTE[3]));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('stays fitted and keeps mapping the pointer through rotations during the story', async () => {
+    const { page, context } = await openPage(browser, PHONE);
+    await gotoGame(page);
+    await waitForScene(page, 'title');
+    await clickAt(page, 67, 733.2);
+    await waitForScene(page, 'intro');
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+      { width: 700, height: 700 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction(
+        (s) => window.__mirvane?.game.scale.canvasBounds.width === s.width,
+        size,
+      );
+      const expected = await mouseToPixel(page, 400, 100);
+      const seen = await probe(page, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
+      expect(Math.abs(seen.x - expected.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
+    }
+    await context.close();
+  });
+
+  it('neither pauses nor stops the music when the tab is hidden', async () => {
+    const { page, context } = await openPage(browser, PHONE);
+    await gotoGame(page);
+    await waitForScene(page, 'title');
+    const before = await probe(page, (p) => p.game.loop.frame);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      window.dispatchEvent(new Event('blur'));
+    });
+    await page.waitForTimeout(300);
+    const after = await probe(page, (p) => ({
+      frame: p.game.loop.frame,
+      playing: p.state.Main.music?.isPlaying ?? false,
+      paused: p.game.isPaused,
+    }));
+    expect(after.frame).toBeGreaterThan(before);
+    expect(after.playing).toBe(true);
+    expect(after.paused).toBe(false);
+    await context.close();
+  });
+});
