@@ -1,7 +1,8 @@
 import Phaser from 'phaser';
 import type { RegionLook } from './paintRules';
 import { WHITE } from './palette';
-import { alphaMapOf, composeSourceAtop, isSolidAt, tintBitmap, type AlphaMap, type Rgba } from './pixels';
+import { drawComposed, drawTinted } from './compose';
+import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 
 /**
  * Tinted pictures and pattern overlays for any scene that paints shoe regions (the studio
@@ -19,8 +20,19 @@ export interface Picture {
   readonly id: string;
   /** For a loaded file, its texture key: shown as it is, nothing to make. */
   readonly loadedKey?: string;
-  pixels(): Rgba;
+  readonly width: number;
+  readonly height: number;
+  /** Draws the picture from the top-left corner of a clear canvas of its size. */
+  draw(context: CanvasRenderingContext2D): void;
 }
+
+/** Draws a loaded picture's frame at (0, 0), at its natural size. */
+function drawFrame(context: CanvasRenderingContext2D, frame: Phaser.Textures.Frame): void {
+  const source = frame.source.image as CanvasImageSource;
+  context.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
+}
+
+const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
 
 const MADE_PREFIX = 'made:';
 /** Made textures that nothing shows any more, kept for reuse: hovering to and fro remakes nothing. */
@@ -35,10 +47,10 @@ class MadeTextures {
 
   constructor(private readonly textures: Phaser.Textures.TextureManager) {}
 
-  acquire(id: string, make: () => Rgba): string {
+  acquire(id: string, picture: Picture): string {
     let entry = this.entries.get(id);
     if (!entry) {
-      entry = { key: this.store(make()), users: 0 };
+      entry = { key: this.store(picture), users: 0 };
       this.entries.set(id, entry);
     }
     if (entry.users === 0) this.forgetIdle(id);
@@ -60,12 +72,11 @@ class MadeTextures {
     this.idle.length = 0;
   }
 
-  private store(bitmap: Rgba): string {
+  private store(picture: Picture): string {
     const key = `${MADE_PREFIX}${++madeSerial}`;
-    const texture = this.textures.createCanvas(key, bitmap.width, bitmap.height);
+    const texture = this.textures.createCanvas(key, picture.width, picture.height);
     if (!texture) throw new Error(`texture ${key} could not be made`);
-    const data = new ImageData(new Uint8ClampedArray(bitmap.data), bitmap.width, bitmap.height);
-    texture.context.putImageData(data, 0, 0);
+    picture.draw(texture.context);
     texture.refresh();
     return key;
   }
@@ -84,6 +95,22 @@ class MadeTextures {
   }
 }
 
+/** A composed picture drawn once into a bitmap of its own, so it can be drawn again as one image. */
+function flattened(picture: Picture): Picture {
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  picture.draw(context);
+  return {
+    ...picture,
+    draw: (c) => {
+      c.drawImage(canvas, 0, 0);
+    },
+  };
+}
+
 /** Reads a loaded picture's pixels once, through a 2D canvas (never back from the GPU). */
 function readTexturePixels(textures: Phaser.Textures.TextureManager, key: string): Rgba {
   const frame = textures.getFrame(key);
@@ -98,8 +125,6 @@ function readTexturePixels(textures: Phaser.Textures.TextureManager, key: string
   context.drawImage(source, frame.cutX, frame.cutY, width, height, 0, 0, width, height);
   return context.getImageData(0, 0, width, height);
 }
-
-const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
 
 export class PaintKit {
   private static readonly kits = new WeakMap<Phaser.Scene, PaintKit>();
@@ -136,7 +161,14 @@ export class PaintKit {
 
   /** A loaded picture, by its asset key. */
   loaded(key: string): Picture {
-    return { id: key, loadedKey: key, pixels: () => this.pixelsOf(key) };
+    const frame = this.scene.textures.getFrame(key);
+    return {
+      id: key,
+      loadedKey: key,
+      width: Math.max(1, frame.cutWidth),
+      height: Math.max(1, frame.cutHeight),
+      draw: (context) => drawFrame(context, frame),
+    };
   }
 
   /**
@@ -144,11 +176,16 @@ export class PaintKit {
    * shape's own size unless told): a region's overlay, or the brush's swatch.
    */
   composed(shapeKey: string, patternKey: string, width?: number, height?: number): Picture {
-    const shape = (): Rgba => this.pixelsOf(shapeKey);
+    const shape = this.scene.textures.getFrame(shapeKey);
+    const pattern = this.scene.textures.getFrame(patternKey);
     const size = width === undefined || height === undefined ? '' : `@${width}x${height}`;
     return {
       id: `${shapeKey}+${patternKey}${size}`,
-      pixels: () => composeSourceAtop(shape(), this.pixelsOf(patternKey), width, height),
+      width: Math.max(1, width ?? shape.cutWidth),
+      height: Math.max(1, height ?? shape.cutHeight),
+      draw: (context) => {
+        drawComposed(context, (c) => drawFrame(c, shape), (c) => drawFrame(c, pattern));
+      },
     };
   }
 
@@ -172,16 +209,24 @@ export class PaintKit {
   useTexture(picture: Picture, colour: number): { key: string; id?: string } {
     const tinted = this.tintsByCopy && colour !== WHITE;
     if (!tinted && picture.loadedKey) return { key: picture.loadedKey };
-    if (!tinted) return { key: this.made.acquire(picture.id, () => picture.pixels()), id: picture.id };
+    if (!tinted) return { key: this.made.acquire(picture.id, picture), id: picture.id };
     const id = `${picture.id}#${hex(colour)}`;
-    return { key: this.made.acquire(id, () => tintBitmap(picture.pixels(), colour)), id };
+    const plain = picture.loadedKey ? picture : flattened(picture);
+    const copy: Picture = {
+      ...picture,
+      id,
+      draw: (context) => {
+        drawTinted(context, (c) => plain.draw(c), colour, picture.width, picture.height);
+      },
+    };
+    return { key: this.made.acquire(id, copy), id };
   }
 
   releaseTexture(id: string | undefined): void {
     if (id !== undefined) this.made.release(id);
   }
 
-  pixelsOf(key: string): Rgba {
+  private pixelsOf(key: string): Rgba {
     let pixels = this.loadedPixels.get(key);
     if (!pixels) {
       pixels = readTexturePixels(this.scene.textures, key);
