@@ -9,12 +9,19 @@ export type Frame = (x: number, y: number) => string;
 
 export const fmt = (v: number): string => (Math.round(v * 10) / 10).toString();
 
-/** A frame centred on (cx, cy), scaled by s and turned by deg degrees clockwise. */
-export function frame(cx: number, cy: number, s: number, deg = 0): Frame {
+/** Maps unit-frame coordinates to pixels: centred on (cx, cy), scaled by s, turned by deg degrees clockwise, optionally mirrored left to right. */
+export function place(cx: number, cy: number, s: number, deg = 0, mirror = false): (x: number, y: number) => [number, number] {
   const r = (deg * Math.PI) / 180;
   const cos = Math.cos(r) * s;
   const sin = Math.sin(r) * s;
-  return (x, y) => `${fmt(cx + x * cos - y * sin)} ${fmt(cy + x * sin + y * cos)}`;
+  const m = mirror ? -1 : 1;
+  return (x, y) => [cx + m * x * cos - y * sin, cy + m * x * sin + y * cos];
+}
+
+/** The same placement, formatted for path data. */
+export function frame(cx: number, cy: number, s: number, deg = 0, mirror = false): Frame {
+  const p = place(cx, cy, s, deg, mirror);
+  return (x, y) => p(x, y).map(fmt).join(' ');
 }
 
 export function heart(t: Frame): string {
@@ -76,9 +83,24 @@ export function drop(t: Frame): string {
   return `M${t(0, -1)}C${t(0.25, -0.55)} ${t(0.72, -0.1)} ${t(0.72, 0.3)}C${t(0.72, 0.72)} ${t(0.38, 1)} ${t(0, 1)}C${t(-0.38, 1)} ${t(-0.72, 0.72)} ${t(-0.72, 0.3)}C${t(-0.72, -0.1)} ${t(-0.25, -0.55)} ${t(0, -1)}Z`;
 }
 
-/** A crescent moon opening to the right. */
+/** A crescent moon opening to the right: an outer arc and an inner arc through the same horns. */
 export function crescent(t: Frame): string {
-  return `M${t(0.2, -0.98)}A1 1 0 1 0 ${t(0.2, 0.98)}A0.78 0.78 0 1 1 ${t(0.2, -0.98)}Z`;
+  const steps = 14;
+  const horn = (70 * Math.PI) / 180;
+  const outer: [number, number][] = [];
+  const inner: [number, number][] = [];
+  const hornX = Math.cos(horn);
+  const hornY = Math.sin(horn);
+  const innerCx = 0.5;
+  const innerR = Math.hypot(hornX - innerCx, hornY);
+  const innerHorn = Math.atan2(hornY, hornX - innerCx);
+  for (let i = 0; i <= steps; i++) {
+    const a = -horn - ((2 * Math.PI - 2 * horn) * i) / steps;
+    outer.push([Math.cos(a), Math.sin(a)]);
+    const b = innerHorn + ((2 * Math.PI - 2 * innerHorn) * i) / steps;
+    inner.push([innerCx + Math.cos(b) * innerR, Math.sin(b) * innerR]);
+  }
+  return polygon(t, [...outer, ...inner]);
 }
 
 /** One butterfly wing pair side: upper and lower lobe, on the right of the body. */
