@@ -371,7 +371,7 @@ const PATTERNS: readonly (() => string)[] = [
   moons, drops, swirls, sprinkles,
 ];
 
-export function patternBody(j: number): string {
+function patternBody(j: number): string {
   return PATTERNS[j - 1]();
 }
 
