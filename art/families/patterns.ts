@@ -377,7 +377,7 @@ function patternBody(j: number): string {
 
 const BUTTON = 48;
 /** How much of the pattern a button shows: about two or three motifs across. */
-const BUTTON_ZOOM = 0.3;
+const BUTTON_ZOOM = 0.24;
 
 /** A rounded swatch of the pattern laid on white, framed like the paint blobs. */
 function buttonSvg(j: number): string {
