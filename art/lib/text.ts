@@ -20,5 +20,29 @@ export function displayFont(): opentype.Font {
 export function textPath(text: string, cx: number, baseline: number, size: number): string {
   const font = displayFont();
   const width = font.getAdvanceWidth(text, size);
-  return font.getPath(text, cx - width / 2, baseline, size).toPathData(2);
+  return pathData(font.getPath(text, cx - width / 2, baseline, size).commands);
+}
+
+const num = (v: number): string => (Math.round(v * 100) / 100).toString();
+
+/**
+ * Our own serialiser: opentype's rounding writes "NaN" for coordinates a hair above a
+ * whole number, which makes whole glyphs vanish at some positions.
+ */
+function pathData(commands: readonly opentype.PathCommand[]): string {
+  return commands
+    .map((c) => {
+      switch (c.type) {
+        case 'M':
+        case 'L':
+          return `${c.type}${num(c.x)} ${num(c.y)}`;
+        case 'Q':
+          return `Q${num(c.x1)} ${num(c.y1)} ${num(c.x)} ${num(c.y)}`;
+        case 'C':
+          return `C${num(c.x1)} ${num(c.y1)} ${num(c.x2)} ${num(c.y2)} ${num(c.x)} ${num(c.y)}`;
+        case 'Z':
+          return 'Z';
+      }
+    })
+    .join('');
 }
