@@ -1,17 +1,20 @@
 import type Phaser from 'phaser';
+import { DecodedImageFile, DecodedSheetFile } from './decodedFiles';
 import type { AssetEntry } from './catalogue';
 
 export function queueEntry(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry): void {
   switch (entry.kind) {
     case 'image':
-      load.image(entry.key, entry.path);
+      load.addFile(new DecodedImageFile(load, entry.key, entry.path));
       break;
     case 'sheet':
-      load.spritesheet(entry.key, entry.path, {
-        frameWidth: entry.frames?.frameWidth ?? 0,
-        frameHeight: entry.frames?.frameHeight ?? 0,
-        endFrame: entry.frames?.frameCount === undefined ? -1 : entry.frames.frameCount - 1,
-      });
+      load.addFile(
+        new DecodedSheetFile(load, entry.key, entry.path, {
+          frameWidth: entry.frames?.frameWidth ?? 0,
+          frameHeight: entry.frames?.frameHeight ?? 0,
+          endFrame: entry.frames?.frameCount === undefined ? -1 : entry.frames.frameCount - 1,
+        }),
+      );
       break;
     case 'audio':
       load.audio(entry.key, entry.path);

@@ -11,6 +11,7 @@ import Geom from 'phaser-src/geom/index.js';
 import Display from 'phaser-src/display/index.js';
 import PhaserMath from 'phaser-src/math/index.js';
 import Utils from 'phaser-src/utils/index.js';
+import LoaderConstants from 'phaser-src/loader/const.js';
 
 Phaser.GameObjects.Container = Container;
 Phaser.GameObjects.Zone = Zone;
@@ -18,5 +19,6 @@ Phaser.Geom = Geom;
 Phaser.Display = Display;
 Phaser.Math = PhaserMath;
 Phaser.Utils = Utils;
+Object.assign(Phaser.Loader, LoaderConstants);
 
 export default Phaser;
