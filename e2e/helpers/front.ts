@@ -1,0 +1,180 @@
+import type { Browser, Page } from 'playwright-core';
+import { K } from '../../src/loading/catalogue';
+import type { Probe } from '../../src/shell/probe';
+import { gotoGame, mouseTo, openPage, probe, tapAt, toWindow, type GamePage, type Window } from './game';
+
+/** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
+export type Input = 'mouse' | 'touch';
+
+/**
+ * The stopped clock moves on in steps of this much game time, one frame per step: far
+ * fewer frames to draw than the display's own rate, and still well inside every margin
+ * the tests leave around a tween's start or end.
+ */
+const STEP_MS = 40;
+
+/**
+ * Opens the game on a stopped clock and runs it up to the title. From then on the game
+ * only moves when the test advances the clock, so every tween can be looked at mid-way.
+ */
+export async function openAtTitle(browser: Browser, window: Window, input: Input): Promise<GamePage> {
+  const opened = await openPage(browser, window, input === 'touch');
+  // An installed clock still runs on by itself until it is paused.
+  await opened.page.clock.install({ time: 0 });
+  await opened.page.clock.pauseAt(1000);
+  await gotoGame(opened.page);
+  await runUntilScene(opened.page, 'title');
+  await recordSceneStarts(opened.page);
+  return opened;
+}
+
+export async function advance(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) await page.clock.fastForward(Math.min(STEP_MS, left));
+}
+
+export async function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
+  for (let ran = 0; ran < limitMs; ran += STEP_MS) {
+    if ((await sceneKey(page)) === key) return;
+    await page.clock.fastForward(STEP_MS);
+  }
+  throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
+}
+
+export function sceneKey(page: Page): Promise<string | undefined> {
+  return probe(page, (p) => p.scene);
+}
+
+/** Starts a screen directly on the stopped clock, as if the play-through had led there. */
+export async function startScene(page: Page, key: string): Promise<void> {
+  await probe(
+    page,
+    (p, k) => {
+      p.game.scene.getScenes(true).forEach((s) => s.scene.stop());
+      p.game.scene.start(k);
+    },
+    key,
+  );
+  await runUntilScene(page, key);
+}
+
+/** A press and release at a logical point, by mouse or by finger. */
+export async function release(page: Page, input: Input, x: number, y: number): Promise<void> {
+  if (input === 'touch') {
+    await tapAt(page, x, y);
+    return;
+  }
+  await mouseTo(page, x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** A press only: the finger or button stays down until the returned lift is called. */
+export async function pressDown(page: Page, input: Input, x: number, y: number): Promise<() => Promise<void>> {
+  if (input === 'touch') {
+    const at = await toWindow(page, x, y);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    return async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+  }
+  await mouseTo(page, x, y);
+  await page.mouse.down();
+  return () => page.mouse.up();
+}
+
+/** Every scene's create is counted, so a test sees how often each screen was built. */
+async function recordSceneStarts(page: Page): Promise<void> {
+  await probe(page, (p) => {
+    const w = window as unknown as { __starts: string[] };
+    w.__starts = [];
+    for (const scene of p.game.scene.scenes) {
+      const built = scene as unknown as { create?: (...args: unknown[]) => void };
+      const create = built.create;
+      if (!create) continue;
+      built.create = function (...args: unknown[]) {
+        w.__starts.push(scene.scene.key);
+        create.apply(this, args);
+      };
+    }
+  });
+}
+
+export function sceneStarts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __starts: string[] }).__starts);
+}
+
+/** What a test needs to see of one picture of the current screen. */
+export interface Seen {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly alpha: number;
+  readonly visible: boolean;
+  readonly takesInput: boolean;
+  readonly handCursor: boolean;
+  readonly frame: string;
+}
+
+/** The pictures of the current screen showing a texture, bottom to top. */
+export function picturesOf(page: Page, key: string): Promise<Seen[]> {
+  return probe(
+    page,
+    (p, k) => {
+      const scene = p.game.scene.getScene(p.scene ?? '');
+      const all: Phaser.GameObjects.GameObject[] = [];
+      const walk = (list: Phaser.GameObjects.GameObject[]): void => {
+        for (const o of list) {
+          all.push(o);
+          const kids = (o as Phaser.GameObjects.Container).list;
+          if (Array.isArray(kids)) walk(kids);
+        }
+      };
+      walk(scene.children.list);
+      return all
+        .map((o) => o as Phaser.GameObjects.Image)
+        .filter((o) => o.texture?.key === k)
+        .map((o) => ({
+          x: o.x,
+          y: o.y,
+          scale: o.scaleX,
+          alpha: o.alpha,
+          visible: o.visible,
+          takesInput: !!o.input?.enabled,
+          handCursor: o.input?.cursor === 'pointer',
+          frame: String(o.frame.name),
+        }));
+    },
+    key,
+  );
+}
+
+export async function pictureOf(page: Page, key: string): Promise<Seen> {
+  const [seen] = await picturesOf(page, key);
+  if (!seen) throw new Error(`no ${key} on ${await sceneKey(page)}`);
+  return seen;
+}
+
+/** The shutter is the screen's own picture of the title background above its content. */
+export async function shutterY(page: Page): Promise<number> {
+  const all = await picturesOf(page, K.titlebg);
+  const shutter = all.at(-1);
+  if (!shutter) throw new Error('no shutter');
+  return shutter.y;
+}
+
+export function portalNames(page: Page): Promise<string[]> {
+  return probe(page, (p: Probe) => p.portalCalls.map((c) => c.name));
+}
+
+/**
+ * Reads the page without counting as a gesture of the player: Playwright's own evaluate
+ * does count as one, and would let sound start before any touch.
+ */
+export async function readWithoutGesture<T>(page: Page, expression: string): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
+  await cdp.detach();
+  return result.value as T;
+}
