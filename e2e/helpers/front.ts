@@ -1,7 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { K } from '../../src/loading/catalogue';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { CHOOSER } from '../../src/front/frontLayout';
+import { K, shoeIconKey } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/shell/probe';
-import { gotoGame, mouseTo, openPage, probe, tapAt, toWindow, type GamePage, type Window } from './game';
+import type { StepMarks } from '../../src/shell/state';
+import {
+  DESKTOP,
+  PHONE,
+  gotoGame,
+  launch,
+  mouseTo,
+  openPage,
+  probe,
+  tapAt,
+  toWindow,
+  type GamePage,
+  type LaunchOptions,
+  type Window,
+} from './game';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
 export type Input = 'mouse' | 'touch';
@@ -177,4 +193,67 @@ export async function readWithoutGesture<T>(page: Page, expression: string): Pro
   const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
   await cdp.detach();
   return result.value as T;
+}
+
+export const WAYS: readonly { input: Input; window: Window }[] = [
+  { input: 'mouse', window: DESKTOP },
+  { input: 'touch', window: PHONE },
+];
+
+/**
+ * One browser for a test file, and a way to open the game in it on a paused clock; every
+ * page a test opened is closed after it, whether it passed or not.
+ */
+export function useGameBrowser(options: LaunchOptions = {}): (window: Window, input: Input) => Promise<GamePage> {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launch(options);
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return async (window, input) => {
+    if (!browser) throw new Error('browser not launched');
+    const opened = await openAtTitle(browser, window, input);
+    contexts.push(opened.context);
+    return opened;
+  };
+}
+
+export const stepMarks = (page: Page): Promise<StepMarks> => probe(page, (p) => ({ ...p.state.Main.levelCompleted }));
+export const shoeselect = (page: Page): Promise<number> => probe(page, (p) => p.state.Main.shoeselect);
+export const setMarks = (page: Page, m: StepMarks): Promise<void> =>
+  probe(page, (p, given) => void Object.assign(p.state.Main.levelCompleted, given), m);
+export const setShoe = (page: Page, n: number): Promise<void> =>
+  probe(page, (p, given) => void (p.state.Main.shoeselect = given as 1 | 2 | 3 | 4), n);
+export const isMuted = (page: Page): Promise<boolean> => probe(page, (p) => p.muted);
+
+export async function shownShoes(page: Page): Promise<number[]> {
+  const shown: number[] = [];
+  for (const n of [1, 2, 3, 4]) if ((await pictureOf(page, shoeIconKey(n))).visible) shown.push(n);
+  return shown;
+}
+
+export async function arrows(page: Page): Promise<{ back: boolean; forward: boolean }> {
+  return {
+    back: (await pictureOf(page, K.backwardarrow)).visible,
+    forward: (await pictureOf(page, K.forwardarrow)).visible,
+  };
+}
+
+/** Pages forward from the first shoe to the one wanted. */
+export async function pageTo(page: Page, input: Input, shoe: number): Promise<void> {
+  for (let n = 1; n < shoe; n++) {
+    await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+    await advance(page, 50);
+  }
+}
+
+/** The mouse pointer shape the canvas shows right now. */
+export function canvasCursor(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('canvas')?.style.cursor ?? '');
 }
