@@ -230,7 +230,18 @@ export const setMarks = (page: Page, m: StepMarks): Promise<void> =>
   probe(page, (p, given) => void Object.assign(p.state.Main.levelCompleted, given), m);
 export const setShoe = (page: Page, n: number): Promise<void> =>
   probe(page, (p, given) => void (p.state.Main.shoeselect = given as 1 | 2 | 3 | 4), n);
-export const isMuted = (page: Page): Promise<boolean> => probe(page, (p) => p.muted);
+/**
+ * Whether the sound system is muted. It answers only once its audio thread has caught up,
+ * so a change is waited for briefly before the answer is taken.
+ */
+export async function isMuted(page: Page, expected?: boolean): Promise<boolean> {
+  if (expected !== undefined) {
+    await page
+      .waitForFunction((want) => window.__mirvane?.muted === want, expected, { timeout: 2000 })
+      .catch(() => undefined);
+  }
+  return probe(page, (p) => p.muted);
+}
 
 export async function shownShoes(page: Page): Promise<number[]> {
   const shown: number[] = [];

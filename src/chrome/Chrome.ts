@@ -12,6 +12,7 @@ import {
   SPARKLE_SCALE,
   type ChromeLayout,
 } from './chromeTable';
+import { flipMuted, isMuted } from './muteFlag';
 
 type Control = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
 
@@ -107,13 +108,13 @@ export class Chrome {
   }
 
   /**
-   * The mute flag is the sound system's own, so it outlives every screen and silences all
-   * sound at once, while the music runs on unheard and keeps its place.
+   * Muting the whole sound system silences every sound at once, while the music runs on
+   * unheard and keeps its place.
    */
   changemusic(): void {
-    const sound = this.scene.sound;
-    sound.mute = !sound.mute;
-    this.musicButton?.setFrame(sound.mute ? MUSIC_FRAME.muted : MUSIC_FRAME.on);
+    const muted = flipMuted();
+    this.scene.sound.mute = muted;
+    this.musicButton?.setFrame(muted ? MUSIC_FRAME.muted : MUSIC_FRAME.on);
   }
 
   /**
@@ -159,7 +160,7 @@ export class Chrome {
 
   private addMusicToggle(): void {
     const { x, y } = this.layout.musicButton;
-    const frame = this.scene.sound.mute ? MUSIC_FRAME.muted : MUSIC_FRAME.on;
+    const frame = isMuted() ? MUSIC_FRAME.muted : MUSIC_FRAME.on;
     this.musicButton = takesInput(
       this.scene.add.sprite(x, y, K.soundicon, frame).setOrigin(0).setScale(MUSIC_BUTTON_SCALE),
     );
