@@ -122,7 +122,7 @@ describe('the hidden logo and more button', () => {
   it.each(SCREENS)('on $key: hidden, inert, and under the toggle', async ({ key, layout, shutter }) => {
     const { page } = await open(PHONE, 'touch');
     if (key !== 'title') await startScene(page, key);
-    await advance(page, 11_000);
+    await advance(page, 2500);
     for (const [picture, at] of [
       [K.logo, layout.logo],
       [K.morebtn, layout.more],

@@ -25,7 +25,7 @@ const open = useGameBrowser();
 /** Plays the intro through to Next and releases it once it has begun to grow. */
 async function throughIntro(page: Page, input: Input): Promise<void> {
   await runUntilScene(page, 'intro');
-  await advance(page, 9400);
+  await advance(page, 9600);
   await release(page, input, INTRO.next.x, INTRO.next.y);
   await runUntilScene(page, 'selectScreen');
 }
@@ -73,30 +73,38 @@ describe('the intro', () => {
       more: await pictureOf(page, K.morebtn),
     });
     const between = (v: number): boolean => v > 0 && v < 1;
+    // Each link of the chain starts on the frame after the one before has ended, so later
+    // links run a frame or two behind the nominal times: every check sits well inside its span.
     const steps: readonly { at: number; check: (s: Awaited<ReturnType<typeof look>>) => boolean }[] = [
       { at: 1000, check: (s) => s.p1.scale === 0 && s.next.scale === 0 },
-      { at: 2350, check: (s) => between(s.p1.scale) && s.p2.scale === 0 },
-      { at: 4600, check: (s) => s.p1.scale === 1 && s.p1.alpha === 1 && s.p2.scale === 0 },
-      { at: 5300, check: (s) => between(s.p1.alpha) && between(s.p2.scale) },
-      { at: 6000, check: (s) => s.p1.alpha === 0 && s.p2.scale === 1 && s.p3.scale === 0 },
-      { at: 8500, check: (s) => between(s.p2.alpha) && between(s.p3.scale) },
-      { at: 9000, check: (s) => s.p2.alpha === 0 && s.next.scale === 0 },
-      { at: 9450, check: (s) => between(s.next.scale) && between(s.more.scale) },
-      { at: 10000, check: (s) => s.next.scale === 1 && s.p3.scale === 1 && s.p3.alpha === 1 },
+      { at: 2400, check: (s) => between(s.p1.scale) && s.p2.scale === 0 },
+      { at: 4500, check: (s) => s.p1.scale === 1 && s.p1.alpha === 1 && s.p2.scale === 0 },
+      { at: 5050, check: (s) => between(s.p1.alpha) && s.p2.scale === 0 },
+      { at: 5550, check: (s) => s.p1.alpha < 1 && between(s.p2.scale) },
+      { at: 6200, check: (s) => s.p1.alpha === 0 && s.p2.scale === 1 && s.p3.scale === 0 },
+      { at: 8250, check: (s) => between(s.p2.alpha) && s.p3.scale === 0 },
+      { at: 8800, check: (s) => between(s.p3.scale) && s.next.scale === 0 },
+      { at: 9050, check: (s) => s.next.scale === 0 },
+      { at: 9650, check: (s) => between(s.next.scale) && between(s.more.scale) },
+      { at: 10_300, check: (s) => s.next.scale === 1 && s.p3.scale === 1 && s.p3.alpha === 1 && s.p2.alpha === 0 },
     ];
     let now = 0;
     for (const step of steps) {
       await advance(page, step.at - now);
       now = step.at;
-      if (step.at === 9000) {
+      if (step.at === 9050) {
         // Next has not begun to grow: a release on it does nothing yet.
         await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
         expect(await shutterY(page)).toBe(-850);
       }
       const seen = await look();
       expect(step.check(seen), `at ${step.at} ms: ${JSON.stringify(seen)}`).toBe(true);
+      // Next has begun to grow: a release now leaves, though it is not yet full size.
+      if (step.at === 9650) await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
     }
     expect(await sceneKey(page)).toBe('intro');
+    expect(await shutterY(page)).toBeGreaterThan(-850);
+    await runUntilScene(page, 'selectScreen', 1500);
   });
 });
 
@@ -115,7 +123,7 @@ describe('double activation', () => {
     const { page } = await open(PHONE, 'touch');
     await release(page, 'touch', TITLE.play.x, TITLE.play.y);
     await runUntilScene(page, 'intro');
-    await advance(page, 9400);
+    await advance(page, 9600);
     await release(page, 'touch', INTRO.next.x, INTRO.next.y);
     await advance(page, 300);
     await release(page, 'touch', INTRO.next.x, INTRO.next.y);

@@ -161,7 +161,7 @@ describe('the shoe chooser', () => {
     await release(page, 'mouse', shoeCentre(3).x, shoeCentre(3).y);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
     expect(await shoeselect(page)).toBe(3);
-    await runUntilScene(page, 'selectScreen', 1700);
+    await runUntilScene(page, 'selectScreen', 1800);
     expect(await sceneStarts(page)).toEqual(['chooseitem', 'selectScreen']);
     await advance(page, 3000);
     expect(await sceneStarts(page)).toEqual(['chooseitem', 'selectScreen']);

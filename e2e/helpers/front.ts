@@ -27,7 +27,7 @@ export type Input = 'mouse' | 'touch';
  * fewer frames to draw than the display's own rate, and still well inside every margin
  * the tests leave around a tween's start or end.
  */
-const STEP_MS = 40;
+const STEP_MS = 50;
 
 /**
  * Opens the game on a stopped clock and runs it up to the title. From then on the game
@@ -49,9 +49,9 @@ export async function advance(page: Page, ms: number): Promise<void> {
 }
 
 export async function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
-  for (let ran = 0; ran < limitMs; ran += STEP_MS) {
+  for (let ran = 0; ran <= limitMs; ran += STEP_MS) {
     if ((await sceneKey(page)) === key) return;
-    await page.clock.fastForward(STEP_MS);
+    if (ran < limitMs) await page.clock.fastForward(STEP_MS);
   }
   throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
 }
