@@ -57,9 +57,9 @@ export class SelectScreen extends Phaser.Scene {
     const states = iconStates(state.Main.levelCompleted);
     STEPS.forEach((step, i) => {
       const icon = this.icons[i];
-      const { takesInput: live, alpha } = states[step];
+      const { enabled, alpha } = states[step];
       icon.setAlpha(alpha);
-      if (!live) icon.disableInteractive();
+      if (!enabled) icon.disableInteractive();
     });
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { StepMarks } from '../shell/state';
 import { iconStates, markStep, stepScene } from './stepRules';
 
-const on = { takesInput: true, alpha: 1 };
-const off = { takesInput: false, alpha: 0.8 };
+const on = { enabled: true, alpha: 1 };
+const off = { enabled: false, alpha: 0.8 };
 
 describe('which step icon can be entered', () => {
   it.each([

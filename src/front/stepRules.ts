@@ -6,12 +6,12 @@ export const STEPS = [1, 2, 3] as const satisfies readonly StepNumber[];
 
 /** How a step icon looks and whether it can be entered. */
 export interface IconState {
-  readonly takesInput: boolean;
+  readonly enabled: boolean;
   readonly alpha: number;
 }
 
-const LIVE: IconState = { takesInput: true, alpha: 1 };
-const DIMMED: IconState = { takesInput: false, alpha: 0.8 };
+const LIVE: IconState = { enabled: true, alpha: 1 };
+const DIMMED: IconState = { enabled: false, alpha: 0.8 };
 
 export function isMarked(marks: StepMarks, step: StepNumber): boolean {
   return marks[step] === step;
