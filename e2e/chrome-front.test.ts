@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CHROME, MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
+import { CHROME, GLITTER_ANIM, MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
-import { K } from '../src/loading/catalogue';
+import { K, SINGLE_FILES } from '../src/loading/catalogue';
 import { DESKTOP, PHONE, gotoGame, launch, mouseTo, openPage, probe, tapAt } from './helpers/game';
 import {
   WAYS,
@@ -18,12 +18,18 @@ import {
   startScene,
   useGameBrowser,
 } from './helpers/front';
+import { SceneKeys } from '../src/shell/sceneKeys';
 
 const open = useGameBrowser();
 
+const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
+
 /** The middle of the music toggle of a screen, from its top-left corner and its sheet's frame size. */
 function toggleCentre(at: { x: number; y: number }): { x: number; y: number } {
-  return { x: at.x + (82 * MUSIC_BUTTON_SCALE) / 2, y: at.y + (93 * MUSIC_BUTTON_SCALE) / 2 };
+  return {
+    x: at.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
+    y: at.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,
+  };
 }
 
 async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
@@ -34,11 +40,11 @@ async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number
 const toggleFrame = async (page: Page): Promise<string> => (await pictureOf(page, K.soundicon)).frame;
 
 const music = (page: Page) =>
-  probe(page, (p) => {
-    const all = p.game.sound.getAll('music') as Phaser.Sound.WebAudioSound[];
+  probe(page, (p, key) => {
+    const all = p.game.sound.getAll(key) as Phaser.Sound.WebAudioSound[];
     const sound = all[0];
     return { count: all.length, playing: !!sound?.isPlaying, volume: sound?.volume, loop: sound?.loop, kept: p.state.Main.music === sound };
-  });
+  }, K.music);
 
 describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
   it('mutes on one screen and stays muted on the next, while the music plays on', async () => {
@@ -48,7 +54,7 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
     expect(await isMuted(page, true)).toBe(true);
     expect(await toggleFrame(page)).toBe('1');
     await release(page, input, TITLE.play.x, TITLE.play.y);
-    await runUntilScene(page, 'intro');
+    await runUntilScene(page, SceneKeys.intro);
     expect(await toggleFrame(page)).toBe('1');
     expect(await isMuted(page, true)).toBe(true);
     // The toggle works while the shutter is still lifting.
@@ -60,14 +66,14 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
 
     await advance(page, 9000);
     await release(page, input, INTRO.next.x, INTRO.next.y);
-    await runUntilScene(page, 'selectScreen');
+    await runUntilScene(page, SceneKeys.selectScreen);
     expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
     expect(await music(page)).toEqual({ count: 1, playing: true, volume: TITLE.musicVolume, loop: true, kept: true });
     await pressToggle(page, input, CHROME.selectScreen.musicButton);
     expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
     await advance(page, 3000);
     await release(page, input, HUB.icons[1].x, HUB.icons[1].y);
-    await runUntilScene(page, 'chooseitem');
+    await runUntilScene(page, SceneKeys.chooseitem);
     expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
     expect((await music(page)).count).toBe(1);
   });
@@ -75,7 +81,7 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
 
 describe('hover', () => {
   const sparkles = (page: Page) => picturesOf(page, K.effects);
-  const sparkleMs = (page: Page) => probe(page, (p) => p.game.anims.get('glitter')?.duration ?? 0);
+  const sparkleMs = (page: Page) => probe(page, (p, key) => p.game.anims.get(key)?.duration ?? 0, GLITTER_ANIM);
 
   it('swells Play and sparkles above it at every over, each sparkle gone at its end', async () => {
     const { page } = await open(DESKTOP, 'mouse');
@@ -100,7 +106,7 @@ describe('hover', () => {
   it("lets Next's grow-in end at full size with the pointer on it, sparkling at its own offset", async () => {
     const { page } = await open(DESKTOP, 'mouse');
     await release(page, 'mouse', TITLE.play.x, TITLE.play.y);
-    await runUntilScene(page, 'intro');
+    await runUntilScene(page, SceneKeys.intro);
     await advance(page, 9300);
     await mouseTo(page, INTRO.next.x, INTRO.next.y);
     const [sparkle] = await picturesOf(page, K.effects);
@@ -113,15 +119,15 @@ describe('hover', () => {
 
 describe('the hidden logo and more button', () => {
   const SCREENS = [
-    { key: 'title', layout: CHROME.title, shutter: false },
-    { key: 'intro', layout: CHROME.intro, shutter: true },
-    { key: 'selectScreen', layout: CHROME.selectScreen, shutter: true },
-    { key: 'chooseitem', layout: CHROME.chooseitem, shutter: true },
+    { key: SceneKeys.title, layout: CHROME.title, shutter: false },
+    { key: SceneKeys.intro, layout: CHROME.intro, shutter: true },
+    { key: SceneKeys.selectScreen, layout: CHROME.selectScreen, shutter: true },
+    { key: SceneKeys.chooseitem, layout: CHROME.chooseitem, shutter: true },
   ] as const;
 
   it.each(SCREENS)('on $key: hidden, inert, and under the toggle', async ({ key, layout, shutter }) => {
     const { page } = await open(PHONE, 'touch');
-    if (key !== 'title') await startScene(page, key);
+    if (key !== SceneKeys.title) await startScene(page, key);
     await advance(page, 2500);
     for (const [picture, at] of [
       [K.logo, layout.logo],
@@ -151,7 +157,7 @@ describe('music before the first gesture', () => {
   const SOUND = `(() => {
     const p = window.__mirvane;
     const sound = p.game.sound;
-    const all = sound.getAll('music');
+    const all = sound.getAll(${JSON.stringify(K.music)});
     return { scene: p.scene, locked: sound.locked, clock: sound.context.currentTime, running: sound.context.state === 'running',
       count: all.length, playing: !!all[0]?.isPlaying, seek: all[0]?.seek ?? -1 };
   })()`;
@@ -176,7 +182,7 @@ describe('music before the first gesture', () => {
   it.each(WAYS)('starts with the first $input gesture, from the beginning, and only once', async ({ input, window }) => {
     const { page, context } = await openPage(browser, window, input === 'touch');
     await gotoGame(page);
-    const before = await waitFor(page, (s) => s.scene === 'title');
+    const before = await waitFor(page, (s) => s.scene === SceneKeys.title);
     // Held back: set playing, but the sound clock has not moved, so nothing has been heard.
     expect(before).toMatchObject({ locked: true, running: false, clock: 0, count: 1, playing: true, seek: 0 });
     if (input === 'touch') await tapAt(page, 250, 400);
@@ -190,7 +196,7 @@ describe('music before the first gesture', () => {
     // Begun at the sound clock's zero: the first thing heard is the start of the music.
     expect(Math.abs(after.seek - after.clock)).toBeLessThan(0.05);
     await release(page, input, TITLE.play.x, TITLE.play.y);
-    const later = await waitFor(page, (s) => s.scene === 'intro');
+    const later = await waitFor(page, (s) => s.scene === SceneKeys.intro);
     expect(later.count).toBe(1);
     await context.close();
   });

@@ -19,15 +19,16 @@ import {
   useGameBrowser,
   type Input,
 } from './helpers/front';
+import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 
 const open = useGameBrowser();
 
 /** Plays the intro through to Next and releases it once it has begun to grow. */
 async function throughIntro(page: Page, input: Input): Promise<void> {
-  await runUntilScene(page, 'intro');
+  await runUntilScene(page, SceneKeys.intro);
   await advance(page, 9600);
   await release(page, input, INTRO.next.x, INTRO.next.y);
-  await runUntilScene(page, 'selectScreen');
+  await runUntilScene(page, SceneKeys.selectScreen);
 }
 
 describe.each(WAYS)('a play-through by $input', ({ input, window }) => {
@@ -42,19 +43,19 @@ describe.each(WAYS)('a play-through by $input', ({ input, window }) => {
     await advance(page, 3000);
     await release(page, input, HUB.icons[1].x, HUB.icons[1].y);
     expect(await stepMarks(page)).toEqual({ 1: 1, 2: 0, 3: 0 });
-    await runUntilScene(page, 'chooseitem');
+    await runUntilScene(page, SceneKeys.chooseitem);
 
     await pageTo(page, input, shoe);
     await release(page, input, shoeCentre(shoe as 1 | 2 | 3 | 4).x, shoeCentre(shoe as 1 | 2 | 3 | 4).y);
     expect(await shoeselect(page)).toBe(shoe);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
-    await runUntilScene(page, 'selectScreen');
+    await runUntilScene(page, SceneKeys.selectScreen);
 
     await advance(page, 3000);
     await release(page, input, HUB.icons[2].x, HUB.icons[2].y);
     expect(await stepMarks(page)).toEqual({ 1: 1, 2: 2, 3: 0 });
-    await runUntilScene(page, `shoedrawing${shoe}`);
-    expect(await sceneStarts(page)).toEqual(['intro', 'selectScreen', 'chooseitem', 'selectScreen', `shoedrawing${shoe}`]);
+    await runUntilScene(page, drawingSceneKey(shoe));
+    expect(await sceneStarts(page)).toEqual([SceneKeys.intro, SceneKeys.selectScreen, SceneKeys.chooseitem, SceneKeys.selectScreen, drawingSceneKey(shoe)]);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
     expect(errors).toEqual([]);
   });
@@ -64,7 +65,7 @@ describe('the intro', () => {
   it('runs its chain of tweens on time, and Next works only once it grows', async () => {
     const { page } = await open(DESKTOP, 'mouse');
     await release(page, 'mouse', TITLE.play.x, TITLE.play.y);
-    await runUntilScene(page, 'intro');
+    await runUntilScene(page, SceneKeys.intro);
     const look = async () => ({
       p1: await pictureOf(page, popupKey(1)),
       p2: await pictureOf(page, popupKey(2)),
@@ -102,9 +103,9 @@ describe('the intro', () => {
       // Next has begun to grow: a release now leaves, though it is not yet full size.
       if (step.at === 9650) await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
     }
-    expect(await sceneKey(page)).toBe('intro');
+    expect(await sceneKey(page)).toBe(SceneKeys.intro);
     expect(await shutterY(page)).toBeGreaterThan(-850);
-    await runUntilScene(page, 'selectScreen', 1500);
+    await runUntilScene(page, SceneKeys.selectScreen, 1500);
   });
 });
 
@@ -113,22 +114,22 @@ describe('double activation', () => {
     const { page } = await open(window, input);
     await release(page, input, TITLE.play.x, TITLE.play.y);
     await release(page, input, TITLE.play.x, TITLE.play.y);
-    await runUntilScene(page, 'intro');
+    await runUntilScene(page, SceneKeys.intro);
     await advance(page, 500);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
-    expect(await sceneStarts(page)).toEqual(['intro']);
+    expect(await sceneStarts(page)).toEqual([SceneKeys.intro]);
   });
 
   it('two releases of Next lead to one hub', async () => {
     const { page } = await open(PHONE, 'touch');
     await release(page, 'touch', TITLE.play.x, TITLE.play.y);
-    await runUntilScene(page, 'intro');
+    await runUntilScene(page, SceneKeys.intro);
     await advance(page, 9600);
     await release(page, 'touch', INTRO.next.x, INTRO.next.y);
     await advance(page, 300);
     await release(page, 'touch', INTRO.next.x, INTRO.next.y);
-    await runUntilScene(page, 'selectScreen', 1900);
+    await runUntilScene(page, SceneKeys.selectScreen, 1900);
     await advance(page, 2500);
-    expect(await sceneStarts(page)).toEqual(['intro', 'selectScreen']);
+    expect(await sceneStarts(page)).toEqual([SceneKeys.intro, SceneKeys.selectScreen]);
   });
 });

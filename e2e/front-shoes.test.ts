@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HUB, shoeCentre } from '../src/front/frontLayout';
 import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
-import { drawingSceneKey } from '../src/shell/sceneKeys';
+import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 import { DESKTOP, PHONE } from './helpers/game';
 import {
   advance,
@@ -24,14 +24,14 @@ const CASES = SHOE_NUMBERS.map((shoe) =>
 describe('every shoe reaches its drawing step', () => {
   it.each(CASES)('shoe $shoe, by $input', async ({ shoe, input, window }) => {
     const { page, errors } = await open(window, input);
-    await startScene(page, 'selectScreen');
+    await startScene(page, SceneKeys.selectScreen);
     await advance(page, 2800);
     await release(page, input, HUB.icons[1].x, HUB.icons[1].y);
-    await runUntilScene(page, 'chooseitem');
+    await runUntilScene(page, SceneKeys.chooseitem);
     await pageTo(page, input, shoe);
     const at = shoeCentre(shoe);
     await release(page, input, at.x, at.y);
-    await runUntilScene(page, 'selectScreen');
+    await runUntilScene(page, SceneKeys.selectScreen);
     expect(await shoeselect(page)).toBe(shoe);
     await advance(page, 2800);
     await release(page, input, HUB.icons[2].x, HUB.icons[2].y);

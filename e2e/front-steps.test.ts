@@ -24,6 +24,7 @@ import {
   stepMarks,
   useGameBrowser,
 } from './helpers/front';
+import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 
 const open = useGameBrowser();
 
@@ -31,9 +32,9 @@ const ICON_KEYS = [K.chooseicon, K.drawingicon, K.designicon] as const;
 
 describe('the step hub', () => {
   const CASES = [
-    { name: 'a new play-through', marks: { 1: 0, 2: 0, 3: 0 }, live: 1, next: 'chooseitem' },
-    { name: 'back from the chooser', marks: { 1: 1, 2: 0, 3: 0 }, live: 2, next: 'shoedrawing3' },
-    { name: 'back from drawing', marks: { 1: 1, 2: 2, 3: 0 }, live: 3, next: 'shoecolor3' },
+    { name: 'a new play-through', marks: { 1: 0, 2: 0, 3: 0 }, live: 1, next: SceneKeys.chooseitem },
+    { name: 'back from the chooser', marks: { 1: 1, 2: 0, 3: 0 }, live: 2, next: drawingSceneKey(3) },
+    { name: 'back from drawing', marks: { 1: 1, 2: 2, 3: 0 }, live: 3, next: studioSceneKey(3) },
     { name: 'every step entered', marks: { 1: 1, 2: 2, 3: 3 }, live: null, next: null },
   ] as const;
 
@@ -41,7 +42,7 @@ describe('the step hub', () => {
     const { page } = await open(DESKTOP, 'mouse');
     await setMarks(page, given);
     await setShoe(page, 2);
-    await startScene(page, 'selectScreen');
+    await startScene(page, SceneKeys.selectScreen);
     await advance(page, 3700);
     for (const [i, key] of ICON_KEYS.entries()) {
       const id = i + 1;
@@ -65,7 +66,7 @@ describe('the step hub', () => {
       expect((await pictureOf(page, ICON_KEYS[id - 1])).scale).toBe(1);
     }
     await advance(page, 2100);
-    expect(await sceneKey(page)).toBe('selectScreen');
+    expect(await sceneKey(page)).toBe(SceneKeys.selectScreen);
     expect(await stepMarks(page)).toEqual(given);
     if (live === null || next === null) return;
 
@@ -82,7 +83,7 @@ describe('the step hub', () => {
 
   it('pops its icons in one after another, linearly, after the lift', async () => {
     const { page } = await open(PHONE, 'touch');
-    await startScene(page, 'selectScreen');
+    await startScene(page, SceneKeys.selectScreen);
     const scales = async () => [
       ...(await Promise.all(ICON_KEYS.map(async (k) => (await pictureOf(page, k)).scale))),
       (await pictureOf(page, K.morebtn)).scale,
@@ -104,7 +105,7 @@ describe('the step hub', () => {
 describe('the shoe chooser', () => {
   it.each(WAYS)('pages to shoe 4 and back without wrapping, by $input', async ({ input, window }) => {
     const { page } = await open(window, input);
-    await startScene(page, 'chooseitem');
+    await startScene(page, SceneKeys.chooseitem);
     await advance(page, 2200);
     expect(await shownShoes(page)).toEqual([1]);
     expect(await arrows(page)).toEqual({ back: false, forward: true });
@@ -128,12 +129,12 @@ describe('the shoe chooser', () => {
     expect(await arrows(page)).toEqual({ back: false, forward: true });
     expect(await portalNames(page)).toEqual([]);
     await advance(page, 2100);
-    expect(await sceneKey(page)).toBe('chooseitem');
+    expect(await sceneKey(page)).toBe(SceneKeys.chooseitem);
   });
 
   it.each(WAYS)('picks on press during the lift, by $input', async ({ input, window }) => {
     const { page } = await open(window, input);
-    await startScene(page, 'chooseitem');
+    await startScene(page, SceneKeys.chooseitem);
     await advance(page, 300);
     const before = await shutterY(page);
     expect(before).toBeLessThan(-50);
@@ -144,15 +145,15 @@ describe('the shoe chooser', () => {
     const dropping = await shutterY(page);
     expect(dropping).toBeGreaterThan(before);
     await advance(page, 1300);
-    expect(await sceneKey(page)).toBe('chooseitem');
+    expect(await sceneKey(page)).toBe(SceneKeys.chooseitem);
     expect(await shutterY(page)).toBeGreaterThan(dropping);
     await lift();
-    await runUntilScene(page, 'selectScreen', 400);
+    await runUntilScene(page, SceneKeys.selectScreen, 400);
   });
 
   it('takes every pick made during the drop, and goes back to the hub once', async () => {
     const { page } = await open(DESKTOP, 'mouse');
-    await startScene(page, 'chooseitem');
+    await startScene(page, SceneKeys.chooseitem);
     await advance(page, 2200);
     await pageTo(page, 'mouse', 2);
     await release(page, 'mouse', shoeCentre(2).x, shoeCentre(2).y);
@@ -161,10 +162,10 @@ describe('the shoe chooser', () => {
     await release(page, 'mouse', shoeCentre(3).x, shoeCentre(3).y);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
     expect(await shoeselect(page)).toBe(3);
-    await runUntilScene(page, 'selectScreen', 1800);
-    expect(await sceneStarts(page)).toEqual(['chooseitem', 'selectScreen']);
+    await runUntilScene(page, SceneKeys.selectScreen, 1800);
+    expect(await sceneStarts(page)).toEqual([SceneKeys.chooseitem, SceneKeys.selectScreen]);
     await advance(page, 3000);
-    expect(await sceneStarts(page)).toEqual(['chooseitem', 'selectScreen']);
+    expect(await sceneStarts(page)).toEqual([SceneKeys.chooseitem, SceneKeys.selectScreen]);
   });
 });
 

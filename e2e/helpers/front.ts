@@ -18,6 +18,7 @@ import {
   type LaunchOptions,
   type Window,
 } from './game';
+import { SceneKeys } from '../../src/shell/sceneKeys';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
 export type Input = 'mouse' | 'touch';
@@ -39,7 +40,7 @@ export async function openAtTitle(browser: Browser, window: Window, input: Input
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);
   await gotoGame(opened.page);
-  await runUntilScene(opened.page, 'title');
+  await runUntilScene(opened.page, SceneKeys.title);
   await recordSceneStarts(opened.page);
   return opened;
 }
