@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
 import { K, popupKey } from '../src/loading/catalogue';
+import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 import { DESKTOP, PHONE } from './helpers/game';
 import {
   WAYS,
@@ -19,7 +20,6 @@ import {
   useGameBrowser,
   type Input,
 } from './helpers/front';
-import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 
 const open = useGameBrowser();
 

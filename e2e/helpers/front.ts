@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { CHOOSER } from '../../src/front/frontLayout';
 import { K, shoeIconKey } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/shell/probe';
+import { SceneKeys } from '../../src/shell/sceneKeys';
 import type { StepMarks } from '../../src/shell/state';
 import {
   DESKTOP,
@@ -18,7 +19,6 @@ import {
   type LaunchOptions,
   type Window,
 } from './game';
-import { SceneKeys } from '../../src/shell/sceneKeys';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
 export type Input = 'mouse' | 'touch';
