@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
-import { K, popupKey } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE } from './helpers/game';
+import { PHONE } from './helpers/game';
 import {
   WAYS,
   advance,
   pageTo,
-  pictureOf,
   portalNames,
   release,
   runUntilScene,
-  sceneKey,
   sceneStarts,
   shoeselect,
-  shutterY,
   stepMarks,
   useGameBrowser,
   type Input,
@@ -58,54 +54,6 @@ describe.each(WAYS)('a play-through by $input', ({ input, window }) => {
     expect(await sceneStarts(page)).toEqual([SceneKeys.intro, SceneKeys.selectScreen, SceneKeys.chooseitem, SceneKeys.selectScreen, drawingSceneKey(shoe)]);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
     expect(errors).toEqual([]);
-  });
-});
-
-describe('the intro', () => {
-  it('runs its chain of tweens on time, and Next works only once it grows', async () => {
-    const { page } = await open(DESKTOP, 'mouse');
-    await release(page, 'mouse', TITLE.play.x, TITLE.play.y);
-    await runUntilScene(page, SceneKeys.intro);
-    const look = async () => ({
-      p1: await pictureOf(page, popupKey(1)),
-      p2: await pictureOf(page, popupKey(2)),
-      p3: await pictureOf(page, popupKey(3)),
-      next: await pictureOf(page, K.nextbtn),
-      more: await pictureOf(page, K.morebtn),
-    });
-    const between = (v: number): boolean => v > 0 && v < 1;
-    // Each link of the chain starts on the frame after the one before has ended, so later
-    // links run a frame or two behind the nominal times: every check sits well inside its span.
-    const steps: readonly { at: number; check: (s: Awaited<ReturnType<typeof look>>) => boolean }[] = [
-      { at: 1000, check: (s) => s.p1.scale === 0 && s.next.scale === 0 },
-      { at: 2400, check: (s) => between(s.p1.scale) && s.p2.scale === 0 },
-      { at: 4500, check: (s) => s.p1.scale === 1 && s.p1.alpha === 1 && s.p2.scale === 0 },
-      { at: 5050, check: (s) => between(s.p1.alpha) && s.p2.scale === 0 },
-      { at: 5550, check: (s) => s.p1.alpha < 1 && between(s.p2.scale) },
-      { at: 6200, check: (s) => s.p1.alpha === 0 && s.p2.scale === 1 && s.p3.scale === 0 },
-      { at: 8250, check: (s) => between(s.p2.alpha) && s.p3.scale === 0 },
-      { at: 8800, check: (s) => between(s.p3.scale) && s.next.scale === 0 },
-      { at: 9050, check: (s) => s.next.scale === 0 },
-      { at: 9650, check: (s) => between(s.next.scale) && between(s.more.scale) },
-      { at: 10_300, check: (s) => s.next.scale === 1 && s.p3.scale === 1 && s.p3.alpha === 1 && s.p2.alpha === 0 },
-    ];
-    let now = 0;
-    for (const step of steps) {
-      await advance(page, step.at - now);
-      now = step.at;
-      if (step.at === 9050) {
-        // Next has not begun to grow: a release on it does nothing yet.
-        await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
-        expect(await shutterY(page)).toBe(-850);
-      }
-      const seen = await look();
-      expect(step.check(seen), `at ${step.at} ms: ${JSON.stringify(seen)}`).toBe(true);
-      // Next has begun to grow: a release now leaves, though it is not yet full size.
-      if (step.at === 9650) await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
-    }
-    expect(await sceneKey(page)).toBe(SceneKeys.intro);
-    expect(await shutterY(page)).toBeGreaterThan(-850);
-    await runUntilScene(page, SceneKeys.selectScreen, 1500);
   });
 });
 

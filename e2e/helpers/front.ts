@@ -61,18 +61,29 @@ export function sceneKey(page: Page): Promise<string | undefined> {
   return probe(page, (p) => p.scene);
 }
 
-/** Starts a screen directly on the stopped clock, as if the play-through had led there. */
+/**
+ * Starts a screen directly on the stopped clock, as if the play-through had led there,
+ * and runs on until it has been built, even when it is the screen already showing.
+ */
 export async function startScene(page: Page, key: string): Promise<void> {
+  const builtBefore = (await sceneStarts(page)).length;
   await probe(
     page,
     (p, k) => {
-      p.game.scene.getScenes(true).forEach((s) => s.scene.stop());
+      // The screen asked for is restarted rather than stopped, or the stop would follow the start.
+      p.game.scene.getScenes(true).forEach((s) => s.scene.key !== k && s.scene.stop());
       p.game.scene.start(k);
     },
     key,
   );
+  for (let ran = 0; (await sceneStarts(page)).length === builtBefore; ran += STEP_MS) {
+    if (ran > SCENE_START_LIMIT_MS) throw new Error(`${key} was never built`);
+    await page.clock.fastForward(STEP_MS);
+  }
   await runUntilScene(page, key);
 }
+
+const SCENE_START_LIMIT_MS = 2000;
 
 /** A press and release at a logical point, by mouse or by finger. */
 export async function release(page: Page, input: Input, x: number, y: number): Promise<void> {
