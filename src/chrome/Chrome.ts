@@ -6,16 +6,30 @@ import {
   GLITTER_ANIM,
   HOVER_SCALE,
   MUSIC_BUTTON_SCALE,
+  MUSIC_FRAME,
   SHUTTER_MS,
   SPARKLE_FPS,
   SPARKLE_SCALE,
   type ChromeLayout,
 } from './chromeTable';
+import { flipMuted, isMuted } from './muteFlag';
 
 type Control = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
 
-const MUSIC_ON_FRAME = 0;
-const MUSIC_OFF_FRAME = 1;
+/** A scene key, or a way to find it that is asked only when the scene is actually left. */
+export type NextScene = string | (() => string);
+
+/**
+ * Which mouse pointer a control shows: the hand, as every control does, or the ordinary
+ * arrow for the few that must not look pressable.
+ */
+export type Pointer = 'hand' | 'arrow';
+
+/** Makes a picture take input, showing the pointer it should. */
+export function takesInput<T extends Phaser.GameObjects.GameObject>(object: T, pointer: Pointer = 'hand'): T {
+  object.setInteractive({ useHandCursor: pointer === 'hand' });
+  return object;
+}
 
 /**
  * A picture that is never shown and takes no input, yet is wired to the host's link call.
@@ -40,6 +54,7 @@ export class Chrome {
   logoVar?: Phaser.GameObjects.Image;
   musicButton?: Phaser.GameObjects.Sprite;
   morebtn?: Phaser.GameObjects.Image;
+  private lift?: Phaser.Tweens.Tween;
   private dropping = false;
   private changing = false;
 
@@ -53,8 +68,7 @@ export class Chrome {
     const { more, moreGrows, linkContext, moreElement } = this.layout;
     const button = this.scene.add.image(more.x, more.y, K.morebtn).setOrigin(0);
     hiddenLink(button, linkContext, moreElement);
-    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.btnOver(button));
-    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.btnOut(button));
+    this.hover(button);
     if (moreGrows) button.setScale(0);
     layer.add(button);
     this.morebtn = button;
@@ -78,8 +92,9 @@ export class Chrome {
   btnOver(control: Control): void {
     control.setScale(HOVER_SCALE);
     if (!this.ensureGlitter()) return;
+    const at = control.getWorldTransformMatrix();
     const { x, y } = this.layout.sparkleOffset;
-    const sparkle = this.scene.add.sprite(control.x + x, control.y + y, K.effects).setScale(SPARKLE_SCALE);
+    const sparkle = this.scene.add.sprite(at.tx + x, at.ty + y, K.effects).setScale(SPARKLE_SCALE);
     sparkle.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.removeGlitter(sparkle));
     sparkle.play(GLITTER_ANIM);
   }
@@ -92,24 +107,31 @@ export class Chrome {
     sparkle.destroy();
   }
 
+  /**
+   * Muting the whole sound system silences every sound at once, while the music runs on
+   * unheard and keeps its place.
+   */
   changemusic(): void {
-    const sound = this.scene.sound;
-    sound.mute = !sound.mute;
-    this.musicButton?.setFrame(sound.mute ? MUSIC_OFF_FRAME : MUSIC_ON_FRAME);
+    const muted = flipMuted();
+    this.scene.sound.mute = muted;
+    this.musicButton?.setFrame(muted ? MUSIC_FRAME.muted : MUSIC_FRAME.on);
   }
 
   /**
    * Leaves for the next screen: at once from a screen without a shutter, otherwise when
    * the shutter has dropped. Asking again while it drops changes nothing: the drop under
-   * way already leads to the next screen, and the screen changes only once.
+   * way already leads to the next screen, and the screen changes only once. A function
+   * for the next screen is asked when the drop ends, so it sees the latest choices.
    */
-  leave(next: string): void {
+  leave(next: NextScene): void {
     if (this.layout.liftTarget === null || !this.shutter) {
       this.startOnce(next);
       return;
     }
     if (this.dropping) return;
     this.dropping = true;
+    // A drop may overtake the lift; the lift must then not pull the shutter back up.
+    this.lift?.stop();
     this.scene.tweens.add({
       targets: this.shutter,
       y: 0,
@@ -119,15 +141,15 @@ export class Chrome {
     });
   }
 
-  private startOnce(next: string): void {
+  private startOnce(next: NextScene): void {
     if (this.changing) return;
     this.changing = true;
-    this.scene.scene.start(next);
+    this.scene.scene.start(typeof next === 'string' ? next : next());
   }
 
   private liftShutter(target: number, onLifted?: () => void): void {
     this.shutter = this.scene.add.image(0, 0, K.titlebg).setOrigin(0);
-    this.scene.tweens.add({
+    this.lift = this.scene.tweens.add({
       targets: this.shutter,
       y: target,
       duration: SHUTTER_MS,
@@ -138,12 +160,10 @@ export class Chrome {
 
   private addMusicToggle(): void {
     const { x, y } = this.layout.musicButton;
-    const frame = this.scene.sound.mute ? MUSIC_OFF_FRAME : MUSIC_ON_FRAME;
-    this.musicButton = this.scene.add
-      .sprite(x, y, K.soundicon, frame)
-      .setOrigin(0)
-      .setScale(MUSIC_BUTTON_SCALE)
-      .setInteractive({ useHandCursor: true });
+    const frame = isMuted() ? MUSIC_FRAME.muted : MUSIC_FRAME.on;
+    this.musicButton = takesInput(
+      this.scene.add.sprite(x, y, K.soundicon, frame).setOrigin(0).setScale(MUSIC_BUTTON_SCALE),
+    );
     this.musicButton.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.changemusic());
   }
 

@@ -102,3 +102,5 @@ export const MUSIC_BUTTON_SCALE = 0.9;
 export const SPARKLE_SCALE = 2;
 export const SPARKLE_FPS = 30;
 export const GLITTER_ANIM = 'glitter';
+/** Frames of the music toggle's sheet. */
+export const MUSIC_FRAME = { on: 0, muted: 1 } as const;

@@ -1,14 +1,82 @@
+import Phaser from 'phaser';
+import { Chrome, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
-import { K } from '../loading/catalogue';
+import { SHOE_NUMBERS, type ShoeNumber } from '../drawing/dotPaths';
+import { K, shoeIconKey } from '../loading/catalogue';
+import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
-import { StandIn } from '../shell/StandIn';
+import { state } from '../shell/state';
+import { CHOOSER, shoeCentre } from './frontLayout';
+import { FIRST_SHOE, nextStep, pageView, prevStep } from './paging';
 
-export class ChooseItem extends StandIn {
+type Picture = Phaser.GameObjects.Image;
+
+/**
+ * Step 1: the child pages through the four shoes and picks the one on show by pressing
+ * it. Everything here works from the first frame, even while the shutter still lifts.
+ */
+export class ChooseItem extends Phaser.Scene {
+  private chrome!: Chrome;
+  private stepCount: ShoeNumber = FIRST_SHOE;
+  private forward!: Picture;
+  private backward!: Picture;
+  private shoes: Picture[] = [];
+
   constructor() {
-    super(SceneKeys.chooseitem, CHROME.chooseitem, K.choosebg);
+    super(SceneKeys.chooseitem);
   }
 
-  protected next(): string {
-    return SceneKeys.selectScreen;
+  create(): void {
+    this.chrome = new Chrome(this, CHROME.chooseitem);
+    this.stepCount = FIRST_SHOE;
+    const levelGroup = this.add.container(0, 0);
+    levelGroup.add(this.add.image(0, 0, K.choosebg).setOrigin(0));
+    this.forward = this.makeArrow(CHOOSER.forward, K.forwardarrow, () => this.nextSlide());
+    this.backward = this.makeArrow(CHOOSER.backward, K.backwardarrow, () => this.prevSlide());
+    this.shoes = SHOE_NUMBERS.map((n) => this.makeShoe(n));
+    levelGroup.add([this.forward, this.backward, ...this.shoes]);
+    this.chrome.addMoreButton(levelGroup);
+    this.showPage();
+    this.chrome.finish();
+  }
+
+  nextSlide(): void {
+    this.stepCount = nextStep(this.stepCount);
+    this.showPage();
+  }
+
+  prevSlide(): void {
+    this.stepCount = prevStep(this.stepCount);
+    this.showPage();
+  }
+
+  enterRoom(shoe: ShoeNumber): void {
+    portal.milestone();
+    state.Main.shoeselect = shoe;
+    this.chrome.leave(SceneKeys.selectScreen);
+  }
+
+  /** Only the shoe on show is visible, and a hidden picture takes no input. */
+  private showPage(): void {
+    const view = pageView(this.stepCount);
+    this.shoes.forEach((shoe, i) => shoe.setVisible(SHOE_NUMBERS[i] === view.shown));
+    this.backward.setVisible(view.backArrow);
+    this.forward.setVisible(view.forwardArrow);
+  }
+
+  private makeArrow(at: { x: number; y: number }, key: string, onRelease: () => void): Picture {
+    const arrow = takesInput(this.add.image(at.x, at.y, key));
+    arrow.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease);
+    this.chrome.hover(arrow);
+    return arrow;
+  }
+
+  /** A shoe is picked the moment it is pressed, before the finger lifts. */
+  private makeShoe(n: ShoeNumber): Picture {
+    const { x, y } = shoeCentre(n);
+    const shoe = takesInput(this.add.image(x, y, shoeIconKey(n)));
+    shoe.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.enterRoom(n));
+    this.chrome.hover(shoe);
+    return shoe;
   }
 }

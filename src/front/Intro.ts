@@ -1,14 +1,70 @@
+import Phaser from 'phaser';
+import { Chrome, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
-import { K } from '../loading/catalogue';
+import { K, popupKey } from '../loading/catalogue';
+import { EASE } from '../shell/layout';
 import { SceneKeys } from '../shell/sceneKeys';
-import { StandIn } from '../shell/StandIn';
+import { INTRO } from './frontLayout';
+import { fade, grow, type TweenTiming } from './tweens';
 
-export class Intro extends StandIn {
+type Picture = Phaser.GameObjects.Image;
+
+/**
+ * Three story pictures grow in one after another, each fading as the next one grows over
+ * it; then Next grows in. The story runs as a fixed chain of timed tweens, each link
+ * started by the end of the one before.
+ */
+export class Intro extends Phaser.Scene {
+  private chrome!: Chrome;
+  private nextbtn!: Picture;
+  private popups: Picture[] = [];
+
   constructor() {
-    super(SceneKeys.intro, CHROME.intro, K.finalbg);
+    super(SceneKeys.intro);
   }
 
-  protected next(): string {
-    return SceneKeys.selectScreen;
+  create(): void {
+    this.chrome = new Chrome(this, CHROME.intro);
+    const levelGroup = this.add.container(0, 0);
+    levelGroup.add(this.add.image(0, 0, K.finalbg).setOrigin(0));
+    this.chrome.addMoreButton(levelGroup);
+    this.nextbtn = takesInput(this.add.image(INTRO.next.x, INTRO.next.y, K.nextbtn).setScale(0));
+    this.nextbtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    this.chrome.hover(this.nextbtn);
+    levelGroup.add(this.nextbtn);
+    this.popups = INTRO.popups.map((at, i) => this.add.image(at.x, at.y, popupKey(i + 1)).setScale(0));
+    levelGroup.add(this.popups);
+    this.chrome.finish(() => this.startPopUp());
+  }
+
+  startPopUp(): void {
+    grow(this, this.popups[0], this.timing(0, () => this.bringPopUp2()));
+  }
+
+  bringPopUp2(): void {
+    this.passOn(0, 1, () => this.bringPopUp3());
+  }
+
+  bringPopUp3(): void {
+    this.passOn(1, 2, () => this.bringBottons());
+  }
+
+  bringBottons(): void {
+    const growing = this.chrome.morebtn ? [this.chrome.morebtn, this.nextbtn] : [this.nextbtn];
+    grow(this, growing, this.timing(0));
+  }
+
+  enterRoom(): void {
+    this.chrome.leave(SceneKeys.selectScreen);
+  }
+
+  /** The picture on show fades while the next one grows in over it. */
+  private passOn(from: number, to: number, onGrown: () => void): void {
+    fade(this, this.popups[from], this.timing(INTRO.fadeDelay));
+    grow(this, this.popups[to], this.timing(INTRO.growDelay, onGrown));
+  }
+
+  private timing(delay: number, onComplete?: () => void): TweenTiming {
+    return { duration: INTRO.tweenMs, ease: EASE.out, delay, onComplete };
   }
 }

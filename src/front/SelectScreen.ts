@@ -1,15 +1,69 @@
+import Phaser from 'phaser';
+import { Chrome, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K } from '../loading/catalogue';
-import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
-import { StandIn } from '../shell/StandIn';
-import { state } from '../shell/state';
+import { EASE } from '../shell/layout';
+import { SceneKeys } from '../shell/sceneKeys';
+import { state, type StepNumber } from '../shell/state';
+import { HUB } from './frontLayout';
+import { STEPS, iconStates, markStep, stepScene } from './stepRules';
+import { grow, type TweenTiming } from './tweens';
 
-export class SelectScreen extends StandIn {
+const ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as const satisfies Record<StepNumber, string>;
+
+/**
+ * The hub between the three steps of a play-through. What it offers follows from the
+ * step marks alone, as they stand when the hub is built.
+ */
+export class SelectScreen extends Phaser.Scene {
+  private chrome!: Chrome;
+  private icons: Phaser.GameObjects.Image[] = [];
+
   constructor() {
-    super(SceneKeys.selectScreen, CHROME.selectScreen, K.selectbg);
+    super(SceneKeys.selectScreen);
   }
 
-  protected next(): string {
-    return drawingSceneKey(state.Main.shoeselect);
+  create(): void {
+    this.chrome = new Chrome(this, CHROME.selectScreen);
+    const levelGroup = this.add.container(0, 0);
+    levelGroup.add(this.add.image(0, 0, K.selectbg).setOrigin(0));
+    this.icons = STEPS.map((step) => this.makeIcon(step));
+    levelGroup.add(this.icons);
+    this.chrome.addMoreButton(levelGroup);
+    this.applyEnableRule();
+    this.chrome.finish(() => this.startPopUp());
+  }
+
+  startPopUp(): void {
+    STEPS.forEach((step, i) => grow(this, this.icons[i], this.popIn(HUB.popInDelay[step])));
+    if (this.chrome.morebtn) grow(this, this.chrome.morebtn, this.popIn(HUB.morePopInDelay));
+  }
+
+  enterRoom(step: StepNumber): void {
+    markStep(state.Main.levelCompleted, step);
+    this.chrome.leave(() => stepScene(step, state.Main.shoeselect));
+  }
+
+  /** Only the first step's icon looks pressable: the later ones keep the ordinary pointer. */
+  private makeIcon(step: StepNumber): Phaser.GameObjects.Image {
+    const { x, y } = HUB.icons[step];
+    const icon = takesInput(this.add.image(x, y, ICON_KEYS[step]).setScale(0), step === 1 ? 'hand' : 'arrow');
+    icon.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom(step));
+    this.chrome.hover(icon);
+    return icon;
+  }
+
+  private applyEnableRule(): void {
+    const states = iconStates(state.Main.levelCompleted);
+    STEPS.forEach((step, i) => {
+      const icon = this.icons[i];
+      const { enabled, alpha } = states[step];
+      icon.setAlpha(alpha);
+      if (!enabled) icon.disableInteractive();
+    });
+  }
+
+  private popIn(delay: number): TweenTiming {
+    return { duration: HUB.popInMs, ease: EASE.linear, delay };
   }
 }

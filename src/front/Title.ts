@@ -1,13 +1,11 @@
 import Phaser from 'phaser';
-import { Chrome } from '../chrome/Chrome';
+import { Chrome, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K } from '../loading/catalogue';
 import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
 import { state } from '../shell/state';
-
-const MUSIC_VOLUME = 0.5;
-const PLAY_CENTRE = { x: 67, y: 733.2 } as const;
+import { TITLE } from './frontLayout';
 
 export class Title extends Phaser.Scene {
   private chrome!: Chrome;
@@ -22,7 +20,7 @@ export class Title extends Phaser.Scene {
     const levelGroup = this.add.container(0, 0);
     levelGroup.add(this.add.image(0, 0, K.titlebg).setOrigin(0));
     this.chrome.addMoreButton(levelGroup);
-    const playbtn = this.add.image(PLAY_CENTRE.x, PLAY_CENTRE.y, K.playbtn).setInteractive({ useHandCursor: true });
+    const playbtn = takesInput(this.add.image(TITLE.play.x, TITLE.play.y, K.playbtn));
     playbtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
     this.chrome.hover(playbtn);
     levelGroup.add(playbtn);
@@ -37,11 +35,12 @@ export class Title extends Phaser.Scene {
 
   /**
    * The music is made once per launch. Where the browser holds sound back until the first
-   * touch or click, the sound system starts it with that gesture, from the beginning.
+   * touch or click, the sound system's clock stands still until then, so the music set
+   * playing now is first heard with that gesture, from its beginning.
    */
   private startMusicOnce(): void {
     if (state.Main.music || !this.cache.audio.exists(K.music)) return;
-    const music = this.sound.add(K.music, { volume: MUSIC_VOLUME, loop: true });
+    const music = this.sound.add(K.music, { volume: TITLE.musicVolume, loop: true });
     music.play();
     state.Main.music = music;
   }

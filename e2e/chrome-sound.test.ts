@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHROME, MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
+import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
+import { K, SINGLE_FILES } from '../src/loading/catalogue';
+import { SceneKeys } from '../src/shell/sceneKeys';
+import { gotoGame, launch, mouseTo, openPage, probe, tapAt } from './helpers/game';
+import {
+  WAYS,
+  advance,
+  isMuted,
+  pictureOf,
+  readWithoutGesture,
+  release,
+  runUntilScene,
+  useGameBrowser,
+} from './helpers/front';
+
+const open = useGameBrowser();
+
+const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
+
+/** The middle of the music toggle of a screen, from its top-left corner and its sheet's frame size. */
+function toggleCentre(at: { x: number; y: number }): { x: number; y: number } {
+  return {
+    x: at.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
+    y: at.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,
+  };
+}
+
+async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
+  const c = toggleCentre(at);
+  await release(page, input, c.x, c.y);
+}
+
+const toggleFrame = async (page: Page): Promise<string> => (await pictureOf(page, K.soundicon)).frame;
+
+const music = (page: Page) =>
+  probe(page, (p, key) => {
+    const all = p.game.sound.getAll(key) as Phaser.Sound.WebAudioSound[];
+    const sound = all[0];
+    return { count: all.length, playing: !!sound?.isPlaying, volume: sound?.volume, loop: sound?.loop, kept: p.state.Main.music === sound };
+  }, K.music);
+
+describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
+  it('mutes on one screen and stays muted on the next, while the music plays on', async () => {
+    const { page } = await open(window, input);
+    expect(await toggleFrame(page)).toBe('0');
+    await pressToggle(page, input, CHROME.title.musicButton);
+    expect(await isMuted(page, true)).toBe(true);
+    expect(await toggleFrame(page)).toBe('1');
+    await release(page, input, TITLE.play.x, TITLE.play.y);
+    await runUntilScene(page, SceneKeys.intro);
+    expect(await toggleFrame(page)).toBe('1');
+    expect(await isMuted(page, true)).toBe(true);
+    // The toggle works while the shutter is still lifting.
+    await advance(page, 500);
+    await pressToggle(page, input, CHROME.intro.musicButton);
+    expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
+    await pressToggle(page, input, CHROME.intro.musicButton);
+    expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
+
+    await advance(page, 9000);
+    await release(page, input, INTRO.next.x, INTRO.next.y);
+    await runUntilScene(page, SceneKeys.selectScreen);
+    expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
+    expect(await music(page)).toEqual({ count: 1, playing: true, volume: TITLE.musicVolume, loop: true, kept: true });
+    await pressToggle(page, input, CHROME.selectScreen.musicButton);
+    expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
+    await advance(page, 3000);
+    await release(page, input, HUB.icons[1].x, HUB.icons[1].y);
+    await runUntilScene(page, SceneKeys.chooseitem);
+    expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
+    expect((await music(page)).count).toBe(1);
+  });
+});
+
+describe('music before the first gesture', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch({ gestureForSound: true });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  const SOUND = `(() => {
+    const p = window.__mirvane;
+    const sound = p.game.sound;
+    const all = sound.getAll(${JSON.stringify(K.music)});
+    return { scene: p.scene, locked: sound.locked, clock: sound.context.currentTime, running: sound.context.state === 'running',
+      count: all.length, playing: !!all[0]?.isPlaying, seek: all[0]?.seek ?? -1 };
+  })()`;
+  interface Sound {
+    scene?: string;
+    locked: boolean;
+    clock: number;
+    running: boolean;
+    count: number;
+    playing: boolean;
+    seek: number;
+  }
+
+  async function waitFor(page: Page, done: (s: Sound) => boolean): Promise<Sound> {
+    for (;;) {
+      const seen = await readWithoutGesture<Sound | undefined>(page, `window.__mirvane?.game ? ${SOUND} : undefined`);
+      if (seen && done(seen)) return seen;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
+  it.each(WAYS)('starts with the first $input gesture, from the beginning, and only once', async ({ input, window }) => {
+    const { page, context } = await openPage(browser, window, input === 'touch');
+    await gotoGame(page);
+    const before = await waitFor(page, (s) => s.scene === SceneKeys.title);
+    // Held back: set playing, but the sound clock has not moved, so nothing has been heard.
+    expect(before).toMatchObject({ locked: true, running: false, clock: 0, count: 1, playing: true, seek: 0 });
+    if (input === 'touch') await tapAt(page, 250, 400);
+    else {
+      await mouseTo(page, 250, 400);
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+    const after = await waitFor(page, (s) => s.running && !s.locked && s.clock > 0.1);
+    expect(after.count).toBe(1);
+    // Begun at the sound clock's zero: the first thing heard is the start of the music.
+    expect(Math.abs(after.seek - after.clock)).toBeLessThan(0.05);
+    await release(page, input, TITLE.play.x, TITLE.play.y);
+    const later = await waitFor(page, (s) => s.scene === SceneKeys.intro);
+    expect(later.count).toBe(1);
+    await context.close();
+  });
+});

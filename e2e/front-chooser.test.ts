@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { CHOOSER, shoeCentre } from '../src/front/frontLayout';
+import { SceneKeys } from '../src/shell/sceneKeys';
+import { DESKTOP } from './helpers/game';
+import {
+  WAYS,
+  advance,
+  arrows,
+  pageTo,
+  portalNames,
+  pressDown,
+  release,
+  runUntilScene,
+  sceneKey,
+  sceneStarts,
+  shoeselect,
+  shownShoes,
+  shutterY,
+  startScene,
+  useGameBrowser,
+} from './helpers/front';
+
+const open = useGameBrowser();
+
+describe('the shoe chooser', () => {
+  it.each(WAYS)('pages to shoe 4 and back without wrapping, by $input', async ({ input, window }) => {
+    const { page } = await open(window, input);
+    await startScene(page, SceneKeys.chooseitem);
+    await advance(page, 2200);
+    expect(await shownShoes(page)).toEqual([1]);
+    expect(await arrows(page)).toEqual({ back: false, forward: true });
+    const expected = [
+      { shoe: 2, back: true, forward: true },
+      { shoe: 3, back: true, forward: true },
+      { shoe: 4, back: true, forward: false },
+      { shoe: 4, back: true, forward: false },
+    ];
+    for (const want of expected) {
+      await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+      await advance(page, 50);
+      expect(await shownShoes(page)).toEqual([want.shoe]);
+      expect(await arrows(page)).toEqual({ back: want.back, forward: want.forward });
+    }
+    for (const shoe of [3, 2, 1, 1]) {
+      await release(page, input, CHOOSER.backward.x, CHOOSER.backward.y);
+      await advance(page, 50);
+      expect(await shownShoes(page)).toEqual([shoe]);
+    }
+    expect(await arrows(page)).toEqual({ back: false, forward: true });
+    expect(await portalNames(page)).toEqual([]);
+    await advance(page, 2100);
+    expect(await sceneKey(page)).toBe(SceneKeys.chooseitem);
+  });
+
+  it.each(WAYS)('picks on press during the lift, by $input', async ({ input, window }) => {
+    const { page } = await open(window, input);
+    await startScene(page, SceneKeys.chooseitem);
+    await advance(page, 300);
+    const before = await shutterY(page);
+    expect(before).toBeLessThan(-50);
+    const lift = await pressDown(page, input, shoeCentre(1).x, shoeCentre(1).y);
+    expect(await portalNames(page)).toEqual(['milestone']);
+    expect(await shoeselect(page)).toBe(1);
+    await advance(page, 500);
+    const dropping = await shutterY(page);
+    expect(dropping).toBeGreaterThan(before);
+    await advance(page, 1300);
+    expect(await sceneKey(page)).toBe(SceneKeys.chooseitem);
+    expect(await shutterY(page)).toBeGreaterThan(dropping);
+    await lift();
+    await runUntilScene(page, SceneKeys.selectScreen, 400);
+  });
+
+  it('takes every pick made during the drop, and goes back to the hub once', async () => {
+    const { page } = await open(DESKTOP, 'mouse');
+    await startScene(page, SceneKeys.chooseitem);
+    await advance(page, 2200);
+    await pageTo(page, 'mouse', 2);
+    await release(page, 'mouse', shoeCentre(2).x, shoeCentre(2).y);
+    await advance(page, 400);
+    await release(page, 'mouse', CHOOSER.forward.x, CHOOSER.forward.y);
+    await release(page, 'mouse', shoeCentre(3).x, shoeCentre(3).y);
+    expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
+    expect(await shoeselect(page)).toBe(3);
+    await runUntilScene(page, SceneKeys.selectScreen, 1800);
+    expect(await sceneStarts(page)).toEqual([SceneKeys.chooseitem, SceneKeys.selectScreen]);
+    await advance(page, 3000);
+    expect(await sceneStarts(page)).toEqual([SceneKeys.chooseitem, SceneKeys.selectScreen]);
+  });
+});
+

@@ -1,0 +1,282 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { CHOOSER } from '../../src/front/frontLayout';
+import { K, shoeIconKey } from '../../src/loading/catalogue';
+import type { Probe } from '../../src/shell/probe';
+import { SceneKeys } from '../../src/shell/sceneKeys';
+import type { StepMarks } from '../../src/shell/state';
+import {
+  DESKTOP,
+  PHONE,
+  gotoGame,
+  launch,
+  mouseTo,
+  openPage,
+  probe,
+  tapAt,
+  toWindow,
+  type GamePage,
+  type LaunchOptions,
+  type Window,
+} from './game';
+
+/** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
+export type Input = 'mouse' | 'touch';
+
+/**
+ * The stopped clock moves on in steps of this much game time, one frame per step: far
+ * fewer frames to draw than the display's own rate, and still well inside every margin
+ * the tests leave around a tween's start or end.
+ */
+const STEP_MS = 50;
+
+/**
+ * Opens the game on a stopped clock and runs it up to the title. From then on the game
+ * only moves when the test advances the clock, so every tween can be looked at mid-way.
+ */
+export async function openAtTitle(browser: Browser, window: Window, input: Input): Promise<GamePage> {
+  const opened = await openPage(browser, window, input === 'touch');
+  // An installed clock still runs on by itself until it is paused.
+  await opened.page.clock.install({ time: 0 });
+  await opened.page.clock.pauseAt(1000);
+  await gotoGame(opened.page);
+  await runUntilScene(opened.page, SceneKeys.title);
+  await recordSceneStarts(opened.page);
+  return opened;
+}
+
+export async function advance(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) await page.clock.fastForward(Math.min(STEP_MS, left));
+}
+
+export async function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
+  for (let ran = 0; ran <= limitMs; ran += STEP_MS) {
+    if ((await sceneKey(page)) === key) return;
+    if (ran < limitMs) await page.clock.fastForward(STEP_MS);
+  }
+  throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
+}
+
+export function sceneKey(page: Page): Promise<string | undefined> {
+  return probe(page, (p) => p.scene);
+}
+
+/**
+ * Starts a screen directly on the stopped clock, as if the play-through had led there,
+ * and runs on until it has been built, even when it is the screen already showing.
+ */
+export async function startScene(page: Page, key: string): Promise<void> {
+  const builtBefore = (await sceneStarts(page)).length;
+  await probe(
+    page,
+    (p, k) => {
+      // The screen asked for is restarted rather than stopped, or the stop would follow the start.
+      p.game.scene.getScenes(true).forEach((s) => s.scene.key !== k && s.scene.stop());
+      p.game.scene.start(k);
+    },
+    key,
+  );
+  for (let ran = 0; (await sceneStarts(page)).length === builtBefore; ran += STEP_MS) {
+    if (ran > SCENE_START_LIMIT_MS) throw new Error(`${key} was never built`);
+    await page.clock.fastForward(STEP_MS);
+  }
+  await runUntilScene(page, key);
+}
+
+const SCENE_START_LIMIT_MS = 2000;
+
+/** A press and release at a logical point, by mouse or by finger. */
+export async function release(page: Page, input: Input, x: number, y: number): Promise<void> {
+  if (input === 'touch') {
+    await tapAt(page, x, y);
+    return;
+  }
+  await mouseTo(page, x, y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** A press only: the finger or button stays down until the returned lift is called. */
+export async function pressDown(page: Page, input: Input, x: number, y: number): Promise<() => Promise<void>> {
+  if (input === 'touch') {
+    const at = await toWindow(page, x, y);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    return async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+  }
+  await mouseTo(page, x, y);
+  await page.mouse.down();
+  return () => page.mouse.up();
+}
+
+/** Every scene's create is counted, so a test sees how often each screen was built. */
+async function recordSceneStarts(page: Page): Promise<void> {
+  await probe(page, (p) => {
+    const w = window as unknown as { __starts: string[] };
+    w.__starts = [];
+    for (const scene of p.game.scene.scenes) {
+      const built = scene as unknown as { create?: (...args: unknown[]) => void };
+      const create = built.create;
+      if (!create) continue;
+      built.create = function (...args: unknown[]) {
+        w.__starts.push(scene.scene.key);
+        create.apply(this, args);
+      };
+    }
+  });
+}
+
+export function sceneStarts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __starts: string[] }).__starts);
+}
+
+/** What a test needs to see of one picture of the current screen. */
+export interface Seen {
+  readonly x: number;
+  readonly y: number;
+  readonly scale: number;
+  readonly alpha: number;
+  readonly visible: boolean;
+  readonly takesInput: boolean;
+  readonly handCursor: boolean;
+  readonly frame: string;
+}
+
+/** The pictures of the current screen showing a texture, bottom to top. */
+export function picturesOf(page: Page, key: string): Promise<Seen[]> {
+  return probe(
+    page,
+    (p, k) => {
+      const scene = p.game.scene.getScene(p.scene ?? '');
+      const all: Phaser.GameObjects.GameObject[] = [];
+      const walk = (list: Phaser.GameObjects.GameObject[]): void => {
+        for (const o of list) {
+          all.push(o);
+          const kids = (o as Phaser.GameObjects.Container).list;
+          if (Array.isArray(kids)) walk(kids);
+        }
+      };
+      walk(scene.children.list);
+      return all
+        .map((o) => o as Phaser.GameObjects.Image)
+        .filter((o) => o.texture?.key === k)
+        .map((o) => ({
+          x: o.x,
+          y: o.y,
+          scale: o.scaleX,
+          alpha: o.alpha,
+          visible: o.visible,
+          takesInput: !!o.input?.enabled,
+          handCursor: o.input?.cursor === 'pointer',
+          frame: String(o.frame.name),
+        }));
+    },
+    key,
+  );
+}
+
+export async function pictureOf(page: Page, key: string): Promise<Seen> {
+  const [seen] = await picturesOf(page, key);
+  if (!seen) throw new Error(`no ${key} on ${await sceneKey(page)}`);
+  return seen;
+}
+
+/** The shutter is the screen's own picture of the title background above its content. */
+export async function shutterY(page: Page): Promise<number> {
+  const all = await picturesOf(page, K.titlebg);
+  const shutter = all.at(-1);
+  if (!shutter) throw new Error('no shutter');
+  return shutter.y;
+}
+
+export function portalNames(page: Page): Promise<string[]> {
+  return probe(page, (p: Probe) => p.portalCalls.map((c) => c.name));
+}
+
+/**
+ * Reads the page without counting as a gesture of the player: Playwright's own evaluate
+ * does count as one, and would let sound start before any touch.
+ */
+export async function readWithoutGesture<T>(page: Page, expression: string): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, userGesture: false });
+  await cdp.detach();
+  return result.value as T;
+}
+
+export const WAYS: readonly { input: Input; window: Window }[] = [
+  { input: 'mouse', window: DESKTOP },
+  { input: 'touch', window: PHONE },
+];
+
+/**
+ * One browser for a test file, and a way to open the game in it on a paused clock; every
+ * page a test opened is closed after it, whether it passed or not.
+ */
+export function useGameBrowser(options: LaunchOptions = {}): (window: Window, input: Input) => Promise<GamePage> {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launch(options);
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return async (window, input) => {
+    if (!browser) throw new Error('browser not launched');
+    const opened = await openAtTitle(browser, window, input);
+    contexts.push(opened.context);
+    return opened;
+  };
+}
+
+export const stepMarks = (page: Page): Promise<StepMarks> => probe(page, (p) => ({ ...p.state.Main.levelCompleted }));
+export const shoeselect = (page: Page): Promise<number> => probe(page, (p) => p.state.Main.shoeselect);
+export const setMarks = (page: Page, m: StepMarks): Promise<void> =>
+  probe(page, (p, given) => void Object.assign(p.state.Main.levelCompleted, given), m);
+export const setShoe = (page: Page, n: number): Promise<void> =>
+  probe(page, (p, given) => void (p.state.Main.shoeselect = given as 1 | 2 | 3 | 4), n);
+/**
+ * Whether the sound system is muted. It answers only once its audio thread has caught up,
+ * so a change is waited for briefly before the answer is taken.
+ */
+export async function isMuted(page: Page, expected?: boolean): Promise<boolean> {
+  if (expected !== undefined) {
+    await page
+      .waitForFunction((want) => window.__mirvane?.muted === want, expected, { timeout: 2000 })
+      .catch(() => undefined);
+  }
+  return probe(page, (p) => p.muted);
+}
+
+export async function shownShoes(page: Page): Promise<number[]> {
+  const shown: number[] = [];
+  for (const n of [1, 2, 3, 4]) if ((await pictureOf(page, shoeIconKey(n))).visible) shown.push(n);
+  return shown;
+}
+
+export async function arrows(page: Page): Promise<{ back: boolean; forward: boolean }> {
+  return {
+    back: (await pictureOf(page, K.backwardarrow)).visible,
+    forward: (await pictureOf(page, K.forwardarrow)).visible,
+  };
+}
+
+/** Pages forward from the first shoe to the one wanted. */
+export async function pageTo(page: Page, input: Input, shoe: number): Promise<void> {
+  for (let n = 1; n < shoe; n++) {
+    await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+    await advance(page, 50);
+  }
+}
+
+/** The mouse pointer shape the canvas shows right now. */
+export function canvasCursor(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('canvas')?.style.cursor ?? '');
+}
