@@ -37,7 +37,7 @@ const toggleFrame = async (page: Page): Promise<string> => (await pictureOf(page
 
 const music = (page: Page) =>
   probe(page, (p, key) => {
-    const all = p.game.sound.getAll(key) as Phaser.Sound.WebAudioSound[];
+    const all = p.game.sound.getAll<Phaser.Sound.WebAudioSound>(key);
     const sound = all[0];
     return { count: all.length, playing: !!sound?.isPlaying, volume: sound?.volume, loop: sound?.loop, kept: p.state.Main.music === sound };
   }, K.music);

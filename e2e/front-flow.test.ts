@@ -42,7 +42,7 @@ describe.each(WAYS)('a play-through by $input', ({ input, window }) => {
     await runUntilScene(page, SceneKeys.chooseitem);
 
     await pageTo(page, input, shoe);
-    await release(page, input, shoeCentre(shoe as 1 | 2 | 3 | 4).x, shoeCentre(shoe as 1 | 2 | 3 | 4).y);
+    await release(page, input, shoeCentre(shoe).x, shoeCentre(shoe).y);
     expect(await shoeselect(page)).toBe(shoe);
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
     await runUntilScene(page, SceneKeys.selectScreen);
