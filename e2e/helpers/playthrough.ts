@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
-import { waitForScene, mouseTo, toWindow } from './game';
+import { advance, runUntilScene } from './front';
+import { mouseTo, tapAt } from './game';
 import { clearPoint } from './regions';
 
 export type InputKind = 'mouse' | 'touch';
@@ -39,6 +40,7 @@ const AT = {
 } as const;
 
 const BUTTONS_PER_PAGE = 6;
+const FRAME_MS = 17;
 const SHUTTER = 2100;
 const INTRO_STORY = 9900;
 const HUB_POP_IN = 2000 + 700 + 400 + 100;
@@ -50,49 +52,55 @@ export class Player {
     readonly input: InputKind,
   ) {}
 
-  /** Game time passes on Playwright's clock, frame by frame. */
+  /** Game time passes on Playwright's stopped clock, a frame at a time. */
   async wait(ms: number): Promise<void> {
-    await this.page.clock.runFor(ms);
+    await advance(this.page, ms);
   }
 
-  /** A press and release on a point, by mouse or by finger. */
+  private async until(key: string): Promise<void> {
+    await runUntilScene(this.page, key);
+  }
+
+  /**
+   * A press and release on a point, by mouse or by finger. The browser answers a button or
+   * a touch only when a frame comes, so the clock runs on a frame with each.
+   */
   async press(at: { x: number; y: number }): Promise<void> {
-    const p = await toWindow(this.page, at.x, at.y);
+    const { page } = this;
     if (this.input === 'touch') {
-      await this.page.touchscreen.tap(p.x, p.y);
+      await Promise.all([tapAt(page, at.x, at.y), page.clock.runFor(FRAME_MS)]);
     } else {
-      await this.page.mouse.move(p.x, p.y);
-      await this.page.mouse.down();
-      await this.page.mouse.up();
+      await mouseTo(page, at.x, at.y);
+      await Promise.all([page.mouse.down(), page.clock.runFor(FRAME_MS)]);
+      await Promise.all([page.mouse.up(), page.clock.runFor(FRAME_MS)]);
     }
-    await this.wait(50);
+    await this.wait(FRAME_MS);
   }
 
   async title(): Promise<void> {
-    await waitForScene(this.page, 'title');
     await this.press(AT.play);
-    await waitForScene(this.page, 'intro');
+    await this.until('intro');
   }
 
   async intro(): Promise<void> {
     await this.wait(INTRO_STORY);
     await this.press(AT.next);
     await this.wait(SHUTTER);
-    await waitForScene(this.page, 'selectScreen');
+    await this.until('selectScreen');
   }
 
   async hubStep(step: 1 | 2 | 3, next: string): Promise<void> {
     await this.wait(HUB_POP_IN);
     await this.press(AT.step[step - 1]);
     await this.wait(SHUTTER);
-    await waitForScene(this.page, next);
+    await this.until(next);
   }
 
   async choose(shoe: ShoeNumber): Promise<void> {
     for (let i = 1; i < shoe; i++) await this.press(AT.forward);
     await this.press(AT.shoe[shoe]);
     await this.wait(SHUTTER);
-    await waitForScene(this.page, 'selectScreen');
+    await this.until('selectScreen');
   }
 
   /** Joins every dot in order: the mouse glides through them, a finger taps beside each centre. */
@@ -106,12 +114,12 @@ export class Player {
       // does not land on dot 0 beneath it.
       if (this.input === 'touch') await this.press({ x: x + 12, y: y + 12 });
       else await mouseTo(this.page, x + 5, y + 5);
-      await this.wait(40);
+      await this.wait(2 * FRAME_MS);
     }
     await this.wait(800);
     await this.press(AT.drawingDone);
     await this.wait(SHUTTER);
-    await waitForScene(this.page, 'selectScreen');
+    await this.until('selectScreen');
   }
 
   /** Shows the page of the active strip that holds button j (from 1): back to page 0, then forward. */
@@ -145,13 +153,13 @@ export class Player {
     }
     await this.press(AT.studioDone);
     await this.wait(SHUTTER);
-    await waitForScene(this.page, `finalScreen${shoe}`);
+    await this.until(`finalScreen${shoe}`);
   }
 
   async reset(): Promise<void> {
     await this.press(AT.reset);
     await this.wait(SHUTTER);
-    await waitForScene(this.page, 'intro');
+    await this.until('intro');
   }
 
   /** From the intro to the showcase, making the design on the way. */

@@ -27,14 +27,23 @@ function shoeLayers(shoe: ShoeNumber): Layer[] {
  * opaque there and nothing drawn above it (later regions, outline art) covers it, with the
  * widest clear margin around it so that a scaled-down copy can be sampled there too.
  */
-export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): Promise<{ x: number; y: number }> {
+export interface ClearPoint {
+  readonly x: number;
+  readonly y: number;
+  /** How far the clear square around the point reaches. */
+  readonly margin: number;
+  /** The region picture's own colour there, averaged over a few pixels. */
+  readonly rgb: readonly [number, number, number];
+}
+
+export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
   const layers = shoeLayers(shoe);
   const own = layers.findIndex((l) => l.key === regionKey(shoe, region));
   return page.evaluate(
     ([all, index]) => {
       const game = window.__mirvane?.game;
       if (!game) throw new Error('probe missing');
-      const alphaOf = (drawn: typeof all): Uint8ClampedArray => {
+      const pixelsOf = (drawn: typeof all): Uint8ClampedArray => {
         const canvas = document.createElement('canvas');
         canvas.width = 504;
         canvas.height = 800;
@@ -46,8 +55,8 @@ export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): 
         }
         return ctx.getImageData(0, 0, 504, 800).data;
       };
-      const mine = alphaOf([all[index]]);
-      const above = alphaOf(all.slice(index + 1));
+      const mine = pixelsOf([all[index]]);
+      const above = pixelsOf(all.slice(index + 1));
       const clear = (x: number, y: number): boolean => {
         const i = (y * 504 + x) * 4 + 3;
         return mine[i] === 255 && above[i] === 0;
@@ -65,7 +74,12 @@ export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): 
           if (margin > best.margin) best = { x, y, margin };
         }
       }
-      return { x: best.x, y: best.y };
+      const rgb = [0, 1, 2].map((c) => {
+        let sum = 0;
+        for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) sum += mine[((best.y + dy) * 504 + best.x + dx) * 4 + c];
+        return Math.round(sum / 25);
+      });
+      return { x: best.x, y: best.y, margin: best.margin, rgb: [rgb[0], rgb[1], rgb[2]] as const };
     },
     [layers, own] as const,
   );
