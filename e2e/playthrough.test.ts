@@ -18,6 +18,8 @@ afterAll(async () => {
   await browser.close();
 });
 
+/** Frames of 100 ms: the timings are the front tests' business, this one follows whole rounds. */
+const STEP_MS = 100;
 const RED = 8;
 const BLUE = 14;
 const GREEN = 16;
@@ -64,7 +66,7 @@ describe.concurrent.each([
 ] as const)('a whole game: shoe $first, Reset, then shoe $second, by $input', ({ first, second, input }) => {
   it('shows each round exactly the shoe that was made, with the music playing on', async () => {
     const { page, context, errors } = await openAtTitle(browser, input === 'mouse' ? DESKTOP : PHONE, input);
-    const player = new Player(page, input);
+    const player = new Player(page, input, STEP_MS);
     const picks = await roomiestRegions(page, first);
     const [painted, patterned] = [picks.front[0], picks.front[1]];
     const [backPainted] = picks.back;
@@ -119,5 +121,5 @@ describe.concurrent.each([
     expect(sound).toEqual({ kept: true, count: 1, playing: true });
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 400_000);
 });

@@ -34,12 +34,12 @@ const STEP_MS = 50;
  * Opens the game on a stopped clock and runs it up to the title. From then on the game
  * only moves when the test advances the clock, so every tween can be looked at mid-way.
  */
-export async function openAtTitle(browser: Browser, window: Window, input: Input): Promise<GamePage> {
+export async function openAtTitle(browser: Browser, window: Window, input: Input, url?: string): Promise<GamePage> {
   const opened = await openPage(browser, window, input === 'touch');
   // An installed clock still runs on by itself until it is paused.
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);
-  await gotoGame(opened.page);
+  await gotoGame(opened.page, url);
   await runUntilScene(opened.page, SceneKeys.title);
   await recordSceneStarts(opened.page);
   return opened;

@@ -41,8 +41,9 @@ export async function openPage(browser: Browser, window: Window, touch = false):
   return { context, page, errors };
 }
 
-export async function gotoGame(page: Page): Promise<Response | null> {
-  return page.goto(inject('baseUrl'));
+/** Opens the game, from the test server unless told another address. */
+export async function gotoGame(page: Page, url?: string): Promise<Response | null> {
+  return page.goto(url ?? inject('baseUrl'));
 }
 
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
-import { advance, runUntilScene } from './front';
-import { mouseTo, tapAt } from './game';
+import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { regionGroups } from '../../src/studio/shoeRegions';
+import { runUntilScene } from './front';
+import { mouseTo, tapAt, waitForScene } from './game';
 import { clearPoint } from './regions';
 
 export type InputKind = 'mouse' | 'touch';
@@ -13,6 +14,18 @@ export interface Design {
   readonly patterns: readonly { readonly region: number; readonly pattern: number }[];
   /** Decoration number, or none. */
   readonly bow?: number;
+}
+
+/** A different small design for each round: shoes in turn, a colour and a pattern on two front regions, a decoration. */
+export function designFor(round: number): Design {
+  const shoe = SHOE_NUMBERS[round % SHOE_NUMBERS.length];
+  const { front } = regionGroups(shoe);
+  return {
+    shoe,
+    colours: [{ region: front[round % front.length], palette: (round * 7) % 36 }],
+    patterns: [{ region: front[(round + 3) % front.length], pattern: (round % 24) + 1 }],
+    bow: (round % 20) + 1,
+  };
 }
 
 /** Where the controls are, in the 504 x 800 canvas. */
@@ -47,18 +60,33 @@ const HUB_POP_IN = 2000 + 700 + 400 + 100;
 const SHEET_OPENING = 2000 + 500 + 200;
 
 export class Player {
+  /**
+   * stepMs: game time per frame on Playwright's stopped clock (longer frames play a round
+   * with fewer frames to draw), or 'real' for the page's own clock at the display's pace.
+   */
   constructor(
     readonly page: Page,
     readonly input: InputKind,
+    private readonly stepMs: number | 'real' = 50,
   ) {}
 
-  /** Game time passes on Playwright's stopped clock, a frame at a time. */
   async wait(ms: number): Promise<void> {
-    await advance(this.page, ms);
+    const step = this.stepMs;
+    if (step === 'real') {
+      await this.page.waitForTimeout(ms);
+      return;
+    }
+    for (let left = ms; left > 0; left -= step) await this.page.clock.fastForward(Math.min(step, left));
+  }
+
+  /** Lets one frame pass while the browser delivers an input event. */
+  private frameWith(input: Promise<void>): Promise<unknown> {
+    return this.stepMs === 'real' ? input : Promise.all([input, this.page.clock.runFor(FRAME_MS)]);
   }
 
   private async until(key: string): Promise<void> {
-    await runUntilScene(this.page, key);
+    if (this.stepMs === 'real') await waitForScene(this.page, key, 30_000);
+    else await runUntilScene(this.page, key);
   }
 
   /**
@@ -68,11 +96,11 @@ export class Player {
   async press(at: { x: number; y: number }): Promise<void> {
     const { page } = this;
     if (this.input === 'touch') {
-      await Promise.all([tapAt(page, at.x, at.y), page.clock.runFor(FRAME_MS)]);
+      await this.frameWith(tapAt(page, at.x, at.y));
     } else {
       await mouseTo(page, at.x, at.y);
-      await Promise.all([page.mouse.down(), page.clock.runFor(FRAME_MS)]);
-      await Promise.all([page.mouse.up(), page.clock.runFor(FRAME_MS)]);
+      await this.frameWith(page.mouse.down());
+      await this.frameWith(page.mouse.up());
     }
     await this.wait(FRAME_MS);
   }

@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core';
+import { probe } from './game';
+
+export interface Footprint {
+  readonly textures: number;
+  /** JS heap in use after a full garbage collection, in bytes. */
+  readonly heap: number;
+}
+
+/** What the page holds right now: the game's textures and the JS heap after collecting garbage. */
+export async function footprint(page: Page): Promise<Footprint> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  const textures = await probe(page, (p) => p.game.textures.getTextureKeys().length);
+  return { textures, heap: usedSize };
+}

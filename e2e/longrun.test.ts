@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAtTitle } from './helpers/front';
+import { PHONE, launch } from './helpers/game';
+import { footprint, type Footprint } from './helpers/memory';
+import { Player, designFor } from './helpers/playthrough';
+
+const ROUNDS = 20;
+/** Longer frames than elsewhere: this test is about what piles up, not about timing. */
+const STEP_MS = 120;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('many rounds in a row', () => {
+  it(`plays ${ROUNDS} rounds in one page without errors or growth`, async () => {
+    const { page, context, errors } = await openAtTitle(browser, PHONE, 'touch');
+    const player = new Player(page, 'touch', STEP_MS);
+    await player.title();
+    let first: Footprint | undefined;
+    for (let round = 0; round < ROUNDS; round++) {
+      await player.playFromIntro(designFor(round));
+      // Each showcase holds the same made pictures (one pattern overlay), whichever the shoe.
+      if (round === 0) first = await footprint(page);
+      if (round === ROUNDS - 1) {
+        const last = await footprint(page);
+        expect(last.textures).toBe(first?.textures);
+        expect(last.heap).toBeLessThan((first?.heap ?? 0) * 1.05);
+      }
+      await player.reset();
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 900_000);
+});
