@@ -3,6 +3,7 @@ import { chromiumPath, QUIET_FLAGS } from '../e2e/helpers/chromium';
 import { loadFigures } from './load';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
+import { roundFigures } from './rounds';
 import { studioFigures } from './studio';
 import { printTable, type Figure } from './stats';
 
@@ -20,6 +21,7 @@ try {
     ...(await loadFigures(browser, production.url, RUNS)),
     ...sizeFigures(OUT_DIR),
     ...(await studioFigures(browser, bench.url)),
+    ...(await roundFigures(browser, bench.url)),
   ];
   console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs of the production build\n`);
   printTable(rows);

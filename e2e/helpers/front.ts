@@ -34,8 +34,15 @@ const STEP_MS = 50;
  * Opens the game on a stopped clock and runs it up to the title. From then on the game
  * only moves when the test advances the clock, so every tween can be looked at mid-way.
  */
-export async function openAtTitle(browser: Browser, window: Window, input: Input, url?: string): Promise<GamePage> {
+export async function openAtTitle(
+  browser: Browser,
+  window: Window,
+  input: Input,
+  url?: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<GamePage> {
   const opened = await openPage(browser, window, input === 'touch');
+  await prepare?.(opened.page);
   // An installed clock still runs on by itself until it is paused.
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);

@@ -35,6 +35,9 @@ export interface GamePage {
 
 export async function openPage(browser: Browser, window: Window, touch = false): Promise<GamePage> {
   const context = await browser.newContext({ viewport: window, hasTouch: touch, isMobile: false });
+  // Functions sent to the page from scripts run by tsx (the benchmark) call a naming helper
+  // of the script runner's; the page gets a stand-in.
+  await context.addInitScript('window.__name = window.__name || ((f) => f)');
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

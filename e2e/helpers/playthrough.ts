@@ -134,20 +134,39 @@ export class Player {
   /** Joins every dot in order: the mouse glides through them, a finger taps beside each centre. */
   async draw(shoe: ShoeNumber): Promise<void> {
     await this.wait(SHEET_OPENING);
-    await this.press(AT.pencil);
-    await this.press(dotCentre(shoe, 0));
+    await this.reachDot(0, async () => {
+      await this.press(AT.pencil);
+      await this.press(dotCentre(shoe, 0));
+    });
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
       // Inside the dot's contact zone but outside its box, so a touch on the closing dot
       // does not land on dot 0 beneath it.
-      if (this.input === 'touch') await this.press({ x: x + 12, y: y + 12 });
-      else await mouseTo(this.page, x + 5, y + 5);
-      await this.wait(2 * FRAME_MS);
+      await this.reachDot(i, () =>
+        this.input === 'touch' ? this.press({ x: x + 12, y: y + 12 }) : mouseTo(this.page, x + 5, y + 5),
+      );
     }
     await this.wait(800);
     await this.press(AT.drawingDone);
     await this.wait(SHUTTER);
     await this.until('selectScreen');
+  }
+
+  /**
+   * Acts until the drawing has reached dot i, a few frames at a time: on a busy machine the
+   * browser may hand an input over a frame late, and the dots join only in order.
+   */
+  private async reachDot(i: number, act: () => Promise<void>): Promise<void> {
+    const reached = (): Promise<boolean> =>
+      this.page.evaluate((n) => window.__mirvane?.state.Main.dotArr[0] === n, i);
+    for (let tries = 0; tries < 3; tries++) {
+      await act();
+      for (let frame = 0; frame < 6; frame++) {
+        await this.wait(FRAME_MS);
+        if (await reached()) return;
+      }
+    }
+    throw new Error(`the drawing never reached dot ${i}`);
   }
 
   /** Shows the page of the active strip that holds button j (from 1): back to page 0, then forward. */

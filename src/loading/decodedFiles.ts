@@ -44,3 +44,31 @@ export class DecodedSheetFile extends Phaser.Loader.FileTypes.SpriteSheetFile {
     decodeInBackground(this);
   }
 }
+
+/**
+ * The music, decoded with the browser's promise so that a broken file is simply a file that
+ * failed, like any other, and never an error left unhandled in the page.
+ */
+export class DecodedAudioFile extends Phaser.Loader.FileTypes.AudioFile {
+  constructor(loader: Phaser.Loader.LoaderPlugin, key: string, url: string, private readonly context: AudioContext) {
+    super(loader, key, { url, type: 'mp3' }, undefined, context);
+  }
+
+  override onProcess(): void {
+    this.state = Phaser.Loader.FILE_PROCESSING;
+    const bytes = this.xhrLoader?.response as ArrayBuffer | undefined;
+    if (!bytes) {
+      this.onProcessError();
+      return;
+    }
+    this.context.decodeAudioData(bytes).then(
+      (buffer) => {
+        this.data = buffer;
+        this.onProcessComplete();
+      },
+      () => {
+        this.onProcessError();
+      },
+    );
+  }
+}

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { DecodedImageFile, DecodedSheetFile } from './decodedFiles';
+import { DecodedAudioFile, DecodedImageFile, DecodedSheetFile } from './decodedFiles';
 import type { AssetEntry } from './catalogue';
 
 export function queueEntry(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry): void {
@@ -16,8 +16,11 @@ export function queueEntry(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry):
         }),
       );
       break;
-    case 'audio':
-      load.audio(entry.key, entry.path);
+    case 'audio': {
+      const { context } = load.systems.game.sound as Partial<Phaser.Sound.WebAudioSoundManager>;
+      if (context) load.addFile(new DecodedAudioFile(load, entry.key, entry.path, context));
+      else load.audio(entry.key, entry.path);
       break;
+    }
   }
 }
