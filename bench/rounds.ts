@@ -71,10 +71,11 @@ async function sceneChangeFrames(browser: Browser, url: string): Promise<Figure[
   const changes = gaps.flatMap((g, i) => (g.changed ? [i] : []));
   const longest = changes.map((i) => Math.max(...gaps.slice(Math.max(0, i - AROUND), i + AROUND + 1).map((g) => g.ms)));
   const worst = Math.max(...longest);
+  const where = gaps[changes[longest.indexOf(worst)]].scene;
   const typical = median(gaps.map((g) => g.ms));
   return [
     {
-      figure: `longest frame around a scene change (${changes.length} changes)`,
+      figure: `longest frame around a scene change (${changes.length} changes, worst into ${where})`,
       value: ms(worst),
       reference: `${ms(typical)} (median frame)`,
       ratio: (worst / typical).toFixed(1),

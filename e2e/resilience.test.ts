@@ -72,6 +72,15 @@ describe('when the phone has a bad moment', () => {
       expect(Math.abs(seen.x - expected.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
     }
+    // The story carries on through the rotations to its Next button.
+    await page.waitForFunction(
+      () => {
+        const intro = window.__mirvane?.game.scene.getScene('intro') as unknown as { nextbtn?: { scale: number } };
+        return intro.nextbtn?.scale === 1;
+      },
+      null,
+      { timeout: 20_000 },
+    );
     await context.close();
   });
 

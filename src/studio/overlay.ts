@@ -72,12 +72,16 @@ class MadeTextures {
     this.idle.length = 0;
   }
 
+  /** Draws the picture first and hands the finished canvas over, so it is uploaded once. */
   private store(picture: Picture): string {
     const key = `${MADE_PREFIX}${++madeSerial}`;
-    const texture = this.textures.createCanvas(key, picture.width, picture.height);
-    if (!texture) throw new Error(`texture ${key} could not be made`);
-    picture.draw(texture.context);
-    texture.refresh();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error(`texture ${key} could not be made`);
+    picture.draw(context);
+    if (!this.textures.addCanvas(key, canvas)) throw new Error(`texture ${key} could not be made`);
     return key;
   }
 
@@ -189,17 +193,20 @@ export class PaintKit {
     };
   }
 
-  /** A hit test for a picture: true only where its alpha is exactly 255 (and `also` agrees). */
+  /**
+   * A hit test for a picture: true only where its alpha is exactly 255 (and `also` agrees).
+   * The picture's alpha map is read the first time the pointer comes near it, not while the
+   * scene is being built, so entering a scene never waits for every map at once.
+   */
   solidHit(key: string, also?: (x: number, y: number) => boolean): Phaser.Types.Input.HitAreaCallback {
-    const map = this.alphaMapOf(key);
-    return (_area, x, y) => isSolidAt(map, x, y) && (also?.(x, y) ?? true);
+    return (_area, x, y) => isSolidAt(this.alphaMapOf(key), x, y) && (also?.(x, y) ?? true);
   }
 
   /** Makes an image take pointer input only on its fully opaque pixels. */
   makeSolid(image: Phaser.GameObjects.Image, key: string, handCursor: boolean, also?: (x: number, y: number) => boolean): void {
-    const map = this.alphaMapOf(key);
+    const frame = this.scene.textures.getFrame(key);
     image.setInteractive({
-      hitArea: new Phaser.Geom.Rectangle(0, 0, map.width, map.height),
+      hitArea: new Phaser.Geom.Rectangle(0, 0, frame.cutWidth, frame.cutHeight),
       hitAreaCallback: this.solidHit(key, also),
       useHandCursor: handCursor,
     });
