@@ -72,16 +72,13 @@ class MadeTextures {
     this.idle.length = 0;
   }
 
-  /** Draws the picture first and hands the finished canvas over, so it is uploaded once. */
+  /** Canvas textures come from the engine's pool, so their canvases are reused scene after scene. */
   private store(picture: Picture): string {
     const key = `${MADE_PREFIX}${++madeSerial}`;
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error(`texture ${key} could not be made`);
-    picture.draw(context);
-    if (!this.textures.addCanvas(key, canvas)) throw new Error(`texture ${key} could not be made`);
+    const texture = this.textures.createCanvas(key, picture.width, picture.height);
+    if (!texture) throw new Error(`texture ${key} could not be made`);
+    picture.draw(texture.context);
+    texture.refresh();
     return key;
   }
 
