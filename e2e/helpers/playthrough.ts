@@ -3,6 +3,7 @@ import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../sr
 import { regionGroups } from '../../src/studio/shoeRegions';
 import { runUntilScene } from './front';
 import { mouseTo, tapAt, waitForScene } from './game';
+import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS } from '../../src/studio/studioLayout';
 import { clearPoint } from './regions';
 
 export type InputKind = 'mouse' | 'touch';
@@ -52,7 +53,6 @@ const AT = {
   reset: { x: 64.55, y: 733.15 },
 } as const;
 
-const BUTTONS_PER_PAGE = 6;
 const FRAME_MS = 17;
 const SHUTTER = 2100;
 const INTRO_STORY = 9900;
@@ -169,12 +169,17 @@ export class Player {
     throw new Error(`the drawing never reached dot ${i}`);
   }
 
-  /** Shows the page of the active strip that holds button j (from 1): back to page 0, then forward. */
-  private async stripButton(j: number): Promise<{ x: number; y: number }> {
+  /**
+   * Shows the page of the active strip that holds button j (from 1): back to page 0, then
+   * forward. The decoration strip shows five buttons a page, the others six.
+   */
+  private async stripButton(strip: number, j: number): Promise<{ x: number; y: number }> {
+    const { count, secCount } = STRIPS[strip];
+    const perPage = count / secCount;
     for (let i = 0; i < 6; i++) await this.press(AT.stripBack);
-    const page = Math.floor((j - 1) / BUTTONS_PER_PAGE);
+    const page = Math.floor((j - 1) / perPage);
     for (let i = 0; i < page; i++) await this.press(AT.stripForward);
-    return { x: 120 + 54 * ((j - 1) % BUTTONS_PER_PAGE), y: 129.8 };
+    return { x: 120 + 54 * ((j - 1) % perPage), y: 129.8 };
   }
 
   async design(design: Design): Promise<void> {
@@ -183,20 +188,20 @@ export class Player {
     if (design.patterns.length) {
       await this.press(AT.tools[1]);
       for (const { region, pattern } of design.patterns) {
-        await this.press(await this.stripButton(pattern));
+        await this.press(await this.stripButton(PATTERN_STRIP, pattern));
         await this.press(await clearPoint(this.page, shoe, region));
       }
     }
     if (design.colours.length) {
       await this.press(AT.tools[0]);
       for (const { region, palette } of design.colours) {
-        await this.press(await this.stripButton(palette + 1));
+        await this.press(await this.stripButton(COLOUR_STRIP, palette + 1));
         await this.press(await clearPoint(this.page, shoe, region));
       }
     }
     if (design.bow) {
       await this.press(AT.tools[2]);
-      await this.press(await this.stripButton(design.bow));
+      await this.press(await this.stripButton(DECORATION_STRIP, design.bow));
     }
     await this.press(AT.studioDone);
     await this.wait(SHUTTER);
