@@ -1,25 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
+import { gotoGame, openPage, switchTo, waitForScene } from '../e2e/helpers/game';
 import { percentile, ms, median, type Figure } from './stats';
 
 const SWEEP_MOVES = 500;
 const PATTERNED_BUILDS = 7;
 
 async function openAt(browser: Browser, url: string, key: string, setup = ''): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 504, height: 800 } });
-  // The script runner names functions with a helper of its own; the page needs it too.
-  await page.addInitScript('window.__name = (f) => f');
-  await page.goto(url);
-  await page.waitForFunction(() => window.__mirvane?.scene === 'title', null, { timeout: 60_000 });
+  const { page } = await openPage(browser, { width: 504, height: 800 });
+  await gotoGame(page, url);
+  await waitForScene(page, 'title', 60_000);
   // Set-up arrives as source, run by the browser's debugger, which the page's policy allows.
   if (setup) await page.evaluate(`((p) => { ${setup} })(window.__mirvane)`);
-  await page.evaluate((k) => {
-    const p = window.__mirvane;
-    if (!p) throw new Error('probe missing');
-    const m = p.game.scene;
-    m.getScenes(true).forEach((s) => m.stop(s.scene.key));
-    m.start(k);
-  }, key);
-  await page.waitForFunction((k) => window.__mirvane?.scene === k, key);
+  await switchTo(page, key);
   await page.waitForTimeout(2200);
   return page;
 }
@@ -65,7 +57,7 @@ async function studioSweep(browser: Browser, url: string, tool: 1 | 2): Promise<
   const icon = tool === 1 ? { x: 136.1, y: 648.9 } : { x: 250.3, y: 654.65 };
   await page.mouse.click(icon.x, icon.y);
   const samples = await sweep(page);
-  await page.close();
+  await page.context().close();
   return samples;
 }
 
@@ -81,7 +73,7 @@ async function emptySweep(browser: Browser, url: string): Promise<number[]> {
   });
   await page.waitForTimeout(200);
   const samples = await sweep(page);
-  await page.close();
+  await page.context().close();
   return samples;
 }
 
@@ -110,7 +102,7 @@ async function showcaseBuild(browser: Browser, url: string, patterned: boolean):
     }
     return took;
   }, PATTERNED_BUILDS);
-  await page.close();
+  await page.context().close();
   // The first build also reads each region's pixels once; later builds reuse nothing, so all count.
   return median(times);
 }
