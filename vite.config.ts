@@ -28,17 +28,21 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [contentSecurityPolicy()],
   base: './',
   // A missing file must answer 404, not the page.
   appType: 'mpa',
   resolve: {
-    alias: [
-      // The game imports 'phaser' and gets only the engine parts it uses.
-      { find: /^phaser$/, replacement: local('src/shell/phaserRuntime.js') },
-      { find: /^phaser-src\/(.*)$/, replacement: local('node_modules/phaser/src/$1') },
-    ],
+    // Built games import 'phaser' and get only the engine parts they use. The development
+    // server serves the engine's own ready-made module instead, since its sources need a build.
+    alias:
+      command === 'build'
+        ? [
+            { find: /^phaser$/, replacement: local('src/shell/phaserRuntime.js') },
+            { find: /^phaser-src\/(.*)$/, replacement: local('node_modules/phaser/src/$1') },
+          ]
+        : [],
   },
   // The engine's sources are written for a bundler that fills in these feature switches
   // and names the global object `global`.
@@ -63,4 +67,4 @@ export default defineConfig({
     strictPort: true,
     headers: { 'Content-Security-Policy': CONTENT_SECURITY_POLICY },
   },
-});
+}));
