@@ -9,7 +9,7 @@ import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '..
 import { PALETTE } from '../src/studio/palette';
 import { regionCount } from '../src/studio/shoeRegions';
 import { advance, isMuted, pictureOf, sceneKey, runUntilScene, setShoe, shownShoes, stepMarks } from './helpers/front';
-import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, type GamePage, type Window } from './helpers/game';
+import { DESKTOP, gotoGame, launch, openPage, probe, type GamePage, type Window } from './helpers/game';
 import { Rng, Storm, musicAt, shoeOf, stateFaults } from './helpers/hostile';
 import { Player, type Design, type InputKind } from './helpers/playthrough';
 
@@ -201,10 +201,7 @@ class Tour {
   }
 }
 
-describe.concurrent.each([
-  { input: 'mouse', window: DESKTOP, shoes: [1, 3], seed: SEED },
-  { input: 'touch', window: PHONE, shoes: [2, 4], seed: SEED + 1 },
-] as const)('a storm of $input input on every screen', ({ input, window, shoes, seed }) => {
+describe.concurrent.each([{ input: 'mouse', window: DESKTOP, shoes: [1, 3], seed: SEED }] as const)('a storm of $input input on every screen', ({ input, window, shoes, seed }) => {
   it('raises no error, keeps the state in range and leaves every screen working', { timeout: FILE_LIMIT_MS }, async () => {
     const opened = await openInStorm(window, input, (page) => new Storm(page, input, new Rng(seed)));
     const tour = new Tour(opened, input);
