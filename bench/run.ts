@@ -1,5 +1,4 @@
-import { chromium } from 'playwright-core';
-import { chromiumPath, QUIET_FLAGS } from '../e2e/helpers/chromium';
+import { launch } from '../e2e/helpers/game';
 import { loadFigures } from './load';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
@@ -12,10 +11,7 @@ const OUT_DIR = 'dist';
 
 const production = await serveBuild('production', OUT_DIR);
 const bench = await serveBuild('bench', 'dist-bench');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...QUIET_FLAGS, '--enable-unsafe-swiftshader', '--use-angle=swiftshader', '--autoplay-policy=no-user-gesture-required'],
-});
+const browser = await launch();
 try {
   const rows: Figure[] = [
     ...(await loadFigures(browser, production.url, RUNS)),

@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { CHROME, MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K, SINGLE_FILES } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { gotoGame, launch, mouseTo, openPage, probe, tapAt } from './helpers/game';
+import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
 import {
   WAYS,
   advance,
@@ -76,13 +76,7 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
 });
 
 describe('music before the first gesture', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch({ gestureForSound: true });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser({ gestureForSound: true });
 
   const SOUND = `(() => {
     const p = window.__mirvane;
@@ -110,7 +104,7 @@ describe('music before the first gesture', () => {
   }
 
   it.each(WAYS)('starts with the first $input gesture, from the beginning, and only once', async ({ input, window }) => {
-    const { page, context } = await openPage(browser, window, input === 'touch');
+    const { page, context } = await openPage(browser(), window, input === 'touch');
     await gotoGame(page);
     const before = await waitFor(page, (s) => s.scene === SceneKeys.title);
     // Held back: set playing, but the sound clock has not moved, so nothing has been heard.

@@ -1,24 +1,21 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { PHONE, gotoGame, launch, openPage, waitForScene } from './helpers/game';
+import { PHONE, gotoGame, openPage, useBrowser, waitForScene } from './helpers/game';
 
+const browser = useBrowser();
 let server: ViteDevServer;
-let browser: Browser;
 beforeAll(async () => {
   server = await createServer({ logLevel: 'warn', server: { port: 0, strictPort: false, host: '127.0.0.1' } });
   await server.listen();
-  browser = await launch();
 });
 afterAll(async () => {
-  await browser.close();
   await server.close();
 });
 
 it('starts the game from the development server, as npm start serves it', async () => {
   const url = server.resolvedUrls?.local[0];
   expect(url).toBeDefined();
-  const { page, context, errors } = await openPage(browser, PHONE);
+  const { page, context, errors } = await openPage(browser(), PHONE);
   await gotoGame(page, url);
   await waitForScene(page, 'title', 60_000);
   expect(errors).toEqual([]);

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import {
   clickWithClock,
@@ -17,19 +16,13 @@ import {
   takePencilByMouse,
   zoneCentre,
 } from './helpers/drawing';
-import { DESKTOP, SQUARE, currentScene, launch, mouseTo, openPage } from './helpers/game';
+import { DESKTOP, SQUARE, currentScene, mouseTo, openPage, useBrowser } from './helpers/game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('drawing rules', () => {
   it('lets nothing be taken early: not the pencil, not dot 0, not Done', async () => {
-    const { page, context, errors } = await openPage(browser, DESKTOP);
+    const { page, context, errors } = await openPage(browser(), DESKTOP);
     await openDrawing(page, 2, 1000);
     await takePencilByMouse(page);
     expect(await drawingView(page, 2)).toMatchObject({ restingPencilShown: true, pencilShown: false });
@@ -53,7 +46,7 @@ describe('drawing rules', () => {
   });
 
   it('ignores later dots, and a press on dot 0 starts again keeping what is drawn', async () => {
-    const { page, context, errors } = await openPage(browser, DESKTOP);
+    const { page, context, errors } = await openPage(browser(), DESKTOP);
     await openDrawing(page, 1);
     await takePencilByMouse(page);
     await pressStartByMouse(page, 1);
@@ -90,7 +83,7 @@ describe('drawing rules', () => {
   });
 
   it('joins shoe 4 dots 17 and 18 on two frames from one resting pointer', async () => {
-    const { page, context } = await openPage(browser, SQUARE);
+    const { page, context } = await openPage(browser(), SQUARE);
     await openDrawing(page, 4);
     await takePencilByMouse(page);
     await pressStartByMouse(page, 4);

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import {
   dotCentre,
@@ -14,15 +13,9 @@ import {
   tapWithClock,
   zoneCentre,
 } from './helpers/drawing';
-import { PHONE, currentScene, launch, openPage } from './helpers/game';
+import { PHONE, currentScene, openPage, useBrowser } from './helpers/game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const SHOE = 3;
 const L = lastIndex(SHOE);
@@ -38,7 +31,7 @@ async function tapDotsUpToClosing(page: Parameters<typeof drawingView>[0]): Prom
 
 describe('drawing by touch', () => {
   it('joins dots tapped in order; a tap on the closing dot over dot 0 starts again', async () => {
-    const { page, context, errors } = await openPage(browser, PHONE, true);
+    const { page, context, errors } = await openPage(browser(), PHONE, true);
     await openDrawing(page, SHOE);
     await takePencilByTouch(page);
     const start = dotCentre(SHOE, 0);

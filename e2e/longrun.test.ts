@@ -1,7 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openAtTitle } from './helpers/front';
-import { PHONE, launch } from './helpers/game';
+import { PHONE, useBrowser } from './helpers/game';
 import { footprint, type Footprint } from './helpers/memory';
 import { Player, designFor } from './helpers/playthrough';
 
@@ -9,17 +8,11 @@ const ROUNDS = 20;
 /** Longer frames than elsewhere: this test is about what piles up, not about timing. */
 const STEP_MS = 120;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('many rounds in a row', () => {
   it(`plays ${ROUNDS} rounds in one page without errors or growth`, async () => {
-    const { page, context, errors } = await openAtTitle(browser, PHONE, 'touch');
+    const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch');
     const player = new Player(page, 'touch', STEP_MS);
     await player.title();
     let first: Footprint | undefined;

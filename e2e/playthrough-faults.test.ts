@@ -1,26 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openAtTitle } from './helpers/front';
-import { DESKTOP, PHONE, launch, probe } from './helpers/game';
+import { DESKTOP, PHONE, probe, useBrowser } from './helpers/game';
 import { Player } from './helpers/playthrough';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
 const STEP_MS = 100;
 
-let canvasBrowser: Browser;
-let browser: Browser;
-beforeAll(async () => {
-  canvasBrowser = await launch({ noWebgl: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await canvasBrowser.close();
-  await browser.close();
-});
+const canvasBrowser = useBrowser({ noWebgl: true });
+const browser = useBrowser();
 
 describe.concurrent('a whole round when things are not as they should be', () => {
   it('shows every colour and pattern with the Canvas renderer, where the GPU is missing', async () => {
-    const { page, context, errors } = await openAtTitle(canvasBrowser, DESKTOP, 'mouse');
+    const { page, context, errors } = await openAtTitle(canvasBrowser(), DESKTOP, 'mouse');
     expect(await probe(page, (p) => p.game.renderer.type)).toBe(1);
     const player = new Player(page, 'mouse', STEP_MS);
     const picks = await roomiestRegions(page, 2);
@@ -32,7 +23,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
   }, 400_000);
 
   it('plays through with files missing or broken, drawing nothing where a picture is missing', async () => {
-    const { page, context, errors } = await openAtTitle(browser, PHONE, 'touch', undefined, async (p) => {
+    const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch', undefined, async (p) => {
       const missing = ['assets/decoraation/design/shoedesign0003.png', 'assets/popup0002.png', 'assets/efftes012.png'];
       const broken = ['assets/decoraation/pattern/pat5.png', 'assets/opensheet.png', 'assets/music.mp3'];
       for (const path of missing) await p.route(`**/${path}`, (r) => r.fulfill({ status: 404, body: '' }));

@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { ShoeNumber } from '../src/drawing/dotPaths';
 import { PALETTE, WHITE } from '../src/studio/palette';
 import { openAtTitle } from './helpers/front';
-import { DESKTOP, PHONE, launch, probe } from './helpers/game';
+import { DESKTOP, PHONE, probe, useBrowser } from './helpers/game';
 import { Player } from './helpers/playthrough';
 import { GREEN, expectDisplayColour, expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** Frames of 100 ms: the timings are the front tests' business, this one follows whole rounds. */
 const STEP_MS = 100;
@@ -32,7 +26,7 @@ describe.concurrent.each([
   { first: 4, second: 1, input: 'touch' },
 ] as const)('a whole game: shoe $first, Reset, then shoe $second, by $input', ({ first, second, input }) => {
   it('shows each round exactly the shoe that was made, with the music playing on', async () => {
-    const { page, context, errors } = await openAtTitle(browser, input === 'mouse' ? DESKTOP : PHONE, input);
+    const { page, context, errors } = await openAtTitle(browser(), input === 'mouse' ? DESKTOP : PHONE, input);
     const player = new Player(page, input, STEP_MS);
     const picks = await roomiestRegions(page, first);
 

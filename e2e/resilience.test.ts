@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { PALETTE } from '../src/studio/palette';
-import { DESKTOP, PHONE, clickAt, gotoGame, launch, mouseTo, mouseToPixel, openPage, probe, waitForScene } from './helpers/game';
+import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
 import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 async function expectScreen(page: Page, spot: Spot, expected: Rgb): Promise<void> {
   await expect.poll(() => pixelAt(page, spot.x, spot.y, 0).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
@@ -26,7 +20,7 @@ async function paint(page: Page, spot: Spot, palette: number): Promise<void> {
 
 describe('when the phone has a bad moment', () => {
   it('goes on drawing the design in progress after the GPU is lost and comes back', async () => {
-    const { page, context, errors } = await openPage(browser, DESKTOP);
+    const { page, context, errors } = await openPage(browser(), DESKTOP);
     await openStudio(page);
     const { index, spot } = await clearRegion(page);
     await clickAt(page, AT.tool(0).x, AT.tool(0).y);
@@ -52,7 +46,7 @@ describe('when the phone has a bad moment', () => {
   });
 
   it('stays fitted and keeps mapping the pointer through rotations during the story', async () => {
-    const { page, context } = await openPage(browser, PHONE);
+    const { page, context } = await openPage(browser(), PHONE);
     await gotoGame(page);
     await waitForScene(page, 'title');
     await clickAt(page, 67, 733.2);
@@ -85,7 +79,7 @@ describe('when the phone has a bad moment', () => {
   });
 
   it('neither pauses nor stops the music when the tab is hidden', async () => {
-    const { page, context } = await openPage(browser, PHONE);
+    const { page, context } = await openPage(browser(), PHONE);
     await gotoGame(page);
     await waitForScene(page, 'title');
     const before = await probe(page, (p) => p.game.loop.frame);

@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
-import { PHONE, clickAt, gotoGame, launch, openPage, probe, tapAt, waitForScene } from './helpers/game';
+import { PHONE, clickAt, gotoGame, openPage, probe, tapAt, useBrowser, waitForScene } from './helpers/game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('safe for a child', () => {
   it('is served with a policy of its own origin only, and breaks none of it', async () => {
-    const { page, context, errors } = await openPage(browser, PHONE);
+    const { page, context, errors } = await openPage(browser(), PHONE);
     const violations: string[] = [];
     await page.exposeFunction('reportViolation', (v: string) => violations.push(v));
     await page.addInitScript(() => {
@@ -36,7 +29,7 @@ describe('safe for a child', () => {
   });
 
   it('asks nothing of any other origin and keeps nothing in the browser', async () => {
-    const { page, context } = await openPage(browser, PHONE, true);
+    const { page, context } = await openPage(browser(), PHONE, true);
     const requests: string[] = [];
     page.on('request', (r) => requests.push(r.url()));
     await gotoGame(page);
@@ -55,7 +48,7 @@ describe('safe for a child', () => {
   });
 
   it('never lets a press reach the hidden logo or more button', async () => {
-    const { page, context } = await openPage(browser, PHONE, true);
+    const { page, context } = await openPage(browser(), PHONE, true);
     await gotoGame(page);
     await waitForScene(page, 'title');
     const { logo, more } = CHROME.title;

@@ -1,20 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
 import { clearPoint } from './helpers/regions';
-import { PHONE, jumpTo, launch, openPage, probe, switchTo } from './helpers/game';
+import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
 import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
 
-let browser: Browser;
-let canvasBrowser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  canvasBrowser = await launch({ noWebgl: true });
-});
-afterAll(async () => {
-  await browser.close();
-  await canvasBrowser.close();
-});
+const browser = useBrowser();
+const canvasBrowser = useBrowser({ noWebgl: true });
 
 const SHOE = 2;
 const FRONT_REGION = 12;
@@ -47,7 +39,7 @@ function screenPoints({ x, y }: { x: number; y: number }): { display: { x: numbe
 
 describe('showcase', () => {
   it.each(['WebGL', 'Canvas'])('shows a front colour on all three copies and a back colour on the display shoe only (%s)', async (renderer) => {
-    const using = renderer === 'Canvas' ? canvasBrowser : browser;
+    const using = renderer === 'Canvas' ? canvasBrowser() : browser();
     const sampleAll = async (design: Parameters<typeof openShowcase>[1]): Promise<Rgb[]> => {
       const { page, context } = await openPage(using, PHONE);
       await openShowcase(page, design);
@@ -72,7 +64,7 @@ describe('showcase', () => {
   });
 
   it('frees the overlays it made when the screen ends', async () => {
-    const { page, context } = await openPage(browser, PHONE);
+    const { page, context } = await openPage(browser(), PHONE);
       await jumpTo(page, 'title');
     const before = await probe(page, (p) => p.game.textures.getTextureKeys().length);
     await probe(page, (p) => {

@@ -1,19 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALL_FILES } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, SQUARE, gotoGame, launch, mouseToPixel, openPage, probe, waitForScene } from './helpers/game';
+import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('start-up', () => {
   it('loads everything and reaches the title, counting up as it goes', async () => {
-    const { page, context, errors } = await openPage(browser, DESKTOP);
+    const { page, context, errors } = await openPage(browser(), DESKTOP);
     await gotoGame(page);
     await waitForScene(page, 'title');
     const readings = await probe(page, (p) => p.loadReadings);
@@ -35,7 +28,7 @@ describe('start-up', () => {
   });
 
   it('still reaches the title when a file is missing or corrupt', async () => {
-    const { page, context } = await openPage(browser, PHONE, true);
+    const { page, context } = await openPage(browser(), PHONE, true);
     await page.route('**/assets/drawbg.jpg', (route) => route.fulfill({ status: 404, body: '' }));
     await page.route('**/assets/decoraation/color/btn7.png', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
@@ -48,7 +41,7 @@ describe('start-up', () => {
   });
 
   it('still stores a file that arrives after the title has started', async () => {
-    const { page, context } = await openPage(browser, DESKTOP);
+    const { page, context } = await openPage(browser(), DESKTOP);
     await page.route('**/assets/Tump_frame.png', async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
@@ -63,7 +56,7 @@ describe('start-up', () => {
 
 describe('exact fit', () => {
   it.each([DESKTOP, PHONE, SQUARE])('fills a $width x $height window and maps the pointer back', async (win) => {
-    const { page, context } = await openPage(browser, win);
+    const { page, context } = await openPage(browser(), win);
     await gotoGame(page);
     await waitForScene(page, 'title');
     const box = await page.locator('canvas').boundingBox();

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { probeTouchesDot } from '../../src/drawing/contact';
 import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/drawing/dotPaths';
 import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
-import { currentScene, jumpTo, mouseTo, probe, tapAt } from './game';
+import { currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from './game';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -269,4 +269,20 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
   expect(await currentScene(page)).toBe(`shoedrawing${shoe}`);
   await page.clock.runFor(2000);
   expect(await currentScene(page)).toBe('selectScreen');
+}
+
+/**
+ * Each shoe drawn whole with the mouse in its own window size. The four shoes are shared
+ * out over two test files so that they draw side by side.
+ */
+export function drawingByMouse(cases: readonly (readonly [ShoeNumber, Window])[]): void {
+  const browser = useBrowser();
+  describe('drawing a shoe with the mouse', () => {
+    it.each(cases)('shoe %d: every dot joins in order, the outline finishes, Done leads to the hub', async (shoe, win) => {
+      const { page, context, errors } = await openPage(browser(), win);
+      await drawWholeShoeByMouse(page, shoe);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  });
 }

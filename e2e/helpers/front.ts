@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterEach } from 'vitest';
 import { CHOOSER } from '../../src/front/frontLayout';
 import { K, shoeIconKey } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/shell/probe';
@@ -9,12 +9,12 @@ import {
   DESKTOP,
   PHONE,
   gotoGame,
-  launch,
   mouseTo,
   openPage,
   probe,
   tapAt,
   toWindow,
+  useBrowser,
   type GamePage,
   type LaunchOptions,
   type Window,
@@ -120,7 +120,7 @@ export async function pressDown(page: Page, input: Input, x: number, y: number):
 }
 
 /** Every scene's create is counted, so a test sees how often each screen was built. */
-async function recordSceneStarts(page: Page): Promise<void> {
+export async function recordSceneStarts(page: Page): Promise<void> {
   await probe(page, (p) => {
     const w = window as unknown as { __starts: string[] };
     w.__starts = [];
@@ -224,20 +224,13 @@ export const WAYS: readonly { input: Input; window: Window }[] = [
  * page a test opened is closed after it, whether it passed or not.
  */
 export function useGameBrowser(options: LaunchOptions = {}): (window: Window, input: Input) => Promise<GamePage> {
-  let browser: Browser | undefined;
+  const browser = useBrowser(options);
   const contexts: BrowserContext[] = [];
-  beforeAll(async () => {
-    browser = await launch(options);
-  });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
   });
-  afterAll(async () => {
-    await browser?.close();
-  });
   return async (window, input) => {
-    if (!browser) throw new Error('browser not launched');
-    const opened = await openAtTitle(browser, window, input);
+    const opened = await openAtTitle(browser(), window, input);
     contexts.push(opened.context);
     return opened;
   };

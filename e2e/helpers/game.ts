@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { Probe } from '../../src/shell/probe';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 
@@ -15,6 +15,24 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
   if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
   return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+/**
+ * One browser for the test file it is called in, launched before its tests and closed
+ * after them; the getter hands it to a test.
+ */
+export function useBrowser(options: LaunchOptions = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch(options);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not launched');
+    return browser;
+  };
 }
 
 export interface Window {

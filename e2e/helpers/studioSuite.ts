@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
 import { PALETTE, WHITE } from '../../src/studio/palette';
-import { DESKTOP, PHONE, clickAt, launch, mouseTo, openPage, probe, tapAt, waitForScene } from './game';
+import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from './game';
 import { closeTo, multiply, pixelAt, type Rgb } from './pixels';
 import {
   AT,
@@ -44,13 +44,7 @@ async function pickPattern7(page: Page, press: Press): Promise<void> {
 
 /** The studio's browser tests, run once per renderer. */
 export function studioTests(options: { noWebgl: boolean }): void {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch({ noWebgl: options.noWebgl });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser({ noWebgl: options.noWebgl });
 
   // One page per input kind, reused by every test: the studio is rebuilt for each test.
   const pages = new Map<string, Page>();
@@ -58,7 +52,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
     const kind = touch ? 'touch' : 'mouse';
     let page = pages.get(kind);
     if (!page) {
-      page = (await openPage(browser, window, touch)).page;
+      page = (await openPage(browser(), window, touch)).page;
       pages.set(kind, page);
     }
     return page;
