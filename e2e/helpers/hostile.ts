@@ -84,7 +84,9 @@ export function hotSpots(scene: string): Point[] {
 }
 
 const FRAME_MS = 17;
-const CALM_FRAMES = 600;
+/** Screenshots taken, a few frames apart, before input the browser still holds counts as lost. */
+const CALM_TRIES = 20;
+const SHOT_LIMIT_MS = 5000;
 const CANVAS = { width: 504, height: 800 } as const;
 
 const ANSWER_WAIT_MS = 10;
@@ -97,9 +99,10 @@ const ANSWER_FRAMES = 12;
  */
 async function framesUntil(page: Page, running: Promise<unknown>, frames: number): Promise<boolean> {
   let settled = false;
-  void running.finally(() => {
+  const settle = (): void => {
     settled = true;
-  });
+  };
+  running.then(settle, settle);
   for (let i = 0; i < frames && !settled; i++) {
     await Promise.race([running, new Promise((r) => setTimeout(r, ANSWER_WAIT_MS))]);
     if (!settled) await page.clock.runFor(FRAME_MS);
@@ -117,8 +120,8 @@ type WindowPoint = { x: number; y: number; id: number };
  */
 export class Storm {
   private cdp?: CDPSession;
-  /** Inputs the browser has not answered yet: it holds a move until a frame of its own comes. */
-  private readonly unanswered: Promise<unknown>[] = [];
+  /** Inputs the browser has not answered yet, in the order they were sent, with what each was. */
+  private readonly unanswered: { readonly what: string; readonly answer: Promise<unknown>; answered: boolean }[] = [];
   /** Fingers on the glass right now. */
   private fingersDown = 0;
   private size = { width: 0, height: 0 };
@@ -152,22 +155,35 @@ export class Storm {
 
   /** Every finger lifted and the mouse button up, so the next screen starts from rest. */
   async calm(): Promise<void> {
-    if (this.input === 'mouse') await this.send(() => this.page.mouse.up());
+    if (this.input === 'mouse') await this.send('mouse up', () => this.page.mouse.up());
     else if (this.fingersDown > 0) await this.touch('touchEnd', []);
-    // Whatever the browser still holds must reach the game before anyone looks at it.
-    if (!(await framesUntil(this.page, Promise.allSettled(this.unanswered.splice(0)), CALM_FRAMES))) {
-      throw new Error(`seed ${this.rng.seed}: the browser never passed on some input; gestures: ${this.log.join(' ')}`);
+    // Whatever the browser still holds must reach the game before anyone looks at it. The
+    // browser answers a touch only once it has shown a frame since, and on a busy machine,
+    // with the page's clock stopped, that frame can fail to come; a screenshot draws one.
+    const sent = this.unanswered.splice(0);
+    const held = Promise.all(sent.map((s) => s.answer));
+    for (let tries = 0; tries < CALM_TRIES; tries++) {
+      if (await framesUntil(this.page, held, ANSWER_FRAMES)) return;
+      // A frame that does not come in time is asked for again by the next try.
+      await this.page.screenshot({ timeout: SHOT_LIMIT_MS }).catch(() => undefined);
     }
+    const still = sent.filter((s) => !s.answered).map((s) => s.what);
+    throw new Error(`seed ${this.rng.seed}: the browser never passed on ${still.join(', ')}; gestures: ${this.log.join(' ')}`);
   }
 
   /**
    * Sends an input and lets the game see it in a frame. The storm does not wait long for
    * the browser's answer: the browser keeps the order of what it is sent in any case.
    */
-  private async send(action: () => Promise<unknown>): Promise<void> {
+  private async send(what: string, action: () => Promise<unknown>): Promise<void> {
     const running = action();
-    if (!(await framesUntil(this.page, running, ANSWER_FRAMES))) this.unanswered.push(running.catch(() => undefined));
-    else await running;
+    if (!(await framesUntil(this.page, running, ANSWER_FRAMES))) {
+      const held = { what, answer: running.catch(() => undefined), answered: false };
+      void held.answer.then(() => {
+        held.answered = true;
+      });
+      this.unanswered.push(held);
+    } else await running;
     await this.page.clock.runFor(FRAME_MS);
   }
 
@@ -197,9 +213,10 @@ export class Storm {
     return { x: clamp(x, this.size.width), y: clamp(y, this.size.height) };
   }
 
-  /** A point beyond the window's nearest side edge. */
+  /** A point beyond the window's nearest side edge; a finger cannot go beyond the glass, so it slides off at the edge. */
   private outside(p: WindowPoint): WindowPoint {
     const right = p.x > this.size.width / 2;
+    if (this.input === 'touch') return { x: right ? this.size.width - 1 : 0, y: p.y, id: p.id };
     return { x: right ? this.size.width + 30 : -30, y: p.y, id: p.id };
   }
 
@@ -231,7 +248,7 @@ export class Storm {
         return this.fingers(spots);
       case 'cancel':
         await this.down([at]);
-        await this.move([{ ...at, y: at.y + 20 }]);
+        await this.move([{ ...at, ...this.inWindow(at.x, at.y + 20) }]);
         return this.touch('touchCancel', []);
     }
   }
@@ -270,24 +287,25 @@ export class Storm {
   private async down(points: WindowPoint[]): Promise<void> {
     if (this.input === 'touch') return this.touch('touchStart', points);
     await this.move(points);
-    await this.send(() => this.page.mouse.down());
+    await this.send('mouse down', () => this.page.mouse.down());
   }
 
   private async move(points: WindowPoint[]): Promise<void> {
     if (this.input === 'touch') return this.touch('touchMove', points);
     const [p] = points;
-    await this.send(() => this.page.mouse.move(p.x, p.y));
+    await this.send(`mouse move ${Math.round(p.x)},${Math.round(p.y)}`, () => this.page.mouse.move(p.x, p.y));
   }
 
   private async up(): Promise<void> {
     if (this.input === 'touch') return this.touch('touchEnd', []);
-    await this.send(() => this.page.mouse.up());
+    await this.send('mouse up', () => this.page.mouse.up());
   }
 
   private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: WindowPoint[]): Promise<void> {
     this.cdp ??= await this.page.context().newCDPSession(this.page);
     const cdp = this.cdp;
-    await this.send(() => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }));
+    const where = points.map((p) => `${Math.round(p.x)},${Math.round(p.y)}#${p.id}`).join(' ');
+    await this.send(`${type} ${where}`.trim(), () => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }));
     this.fingersDown = type === 'touchCancel' ? 0 : points.length;
   }
 }

@@ -4,7 +4,7 @@ import { regionGroups } from '../../src/studio/shoeRegions';
 import { runUntilScene } from './front';
 import { mouseTo, tapAt, waitForScene } from './game';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS } from '../../src/studio/studioLayout';
-import { clearPoint } from './regions';
+import { pressPoint } from './regions';
 
 export type InputKind = 'mouse' | 'touch';
 
@@ -189,14 +189,14 @@ export class Player {
       await this.press(AT.tools[1]);
       for (const { region, pattern } of design.patterns) {
         await this.press(await this.stripButton(PATTERN_STRIP, pattern));
-        await this.press(await clearPoint(this.page, shoe, region));
+        await this.press(await pressPoint(this.page, shoe, region));
       }
     }
     if (design.colours.length) {
       await this.press(AT.tools[0]);
       for (const { region, palette } of design.colours) {
         await this.press(await this.stripButton(COLOUR_STRIP, palette + 1));
-        await this.press(await clearPoint(this.page, shoe, region));
+        await this.press(await pressPoint(this.page, shoe, region));
       }
     }
     if (design.bow) {

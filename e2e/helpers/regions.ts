@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { ShoeNumber } from '../../src/drawing/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
-import { SHOE_REGIONS, regionGroups } from '../../src/studio/shoeRegions';
+import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/studio/shoeRegions';
 
 interface Layer {
   readonly key: string;
@@ -23,9 +23,8 @@ function shoeLayers(shoe: ShoeNumber): Layer[] {
 }
 
 /**
- * A point, in the studio's coordinates, where the region's own colour shows: its picture is
- * opaque there and nothing drawn above it (later regions, outline art) covers it, with the
- * widest clear margin around it so that a scaled-down copy can be sampled there too.
+ * A point of a region, in the studio's coordinates, with the widest clear margin around it
+ * so that a scaled-down copy can be sampled there too, or a finger's rounding still lands.
  */
 export interface ClearPoint {
   readonly x: number;
@@ -36,11 +35,20 @@ export interface ClearPoint {
   readonly rgb: readonly [number, number, number];
 }
 
-export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
+/**
+ * What a point must be: 'seen' where the region's own colour shows, with nothing drawn
+ * above it; 'pressed' where the studio's hit rule gives a press to the region (its picture
+ * fully opaque there, and no region above it fully opaque there too), even if outline art
+ * or a region's soft edge lies over it.
+ */
+type PointKind = 'seen' | 'pressed';
+
+async function bestPoint(page: Page, shoe: ShoeNumber, region: number, kind: PointKind): Promise<ClearPoint | undefined> {
   const layers = shoeLayers(shoe);
   const own = layers.findIndex((l) => l.key === regionKey(shoe, region));
-  return page.evaluate(
-    ([all, index]) => {
+  const regionKeys = Array.from({ length: regionCount(shoe) }, (_, i) => regionKey(shoe, i + 1));
+  const found = await page.evaluate(
+    ([all, index, pressable, wanted]) => {
       const game = window.__mirvane?.game;
       if (!game) throw new Error('probe missing');
       const pixelsOf = (drawn: typeof all): Uint8ClampedArray => {
@@ -55,12 +63,13 @@ export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): 
         }
         return ctx.getImageData(0, 0, 504, 800).data;
       };
+      const alpha = (pixels: Uint8ClampedArray, x: number, y: number): number => pixels[(y * 504 + x) * 4 + 3];
       const mine = pixelsOf([all[index]]);
-      const above = pixelsOf(all.slice(index + 1));
-      const clear = (x: number, y: number): boolean => {
-        const i = (y * 504 + x) * 4 + 3;
-        return mine[i] === 255 && above[i] === 0;
-      };
+      const higher = all.slice(index + 1);
+      const above = wanted === 'seen' ? [pixelsOf(higher)] : higher.filter((l) => pressable.includes(l.key)).map((l) => pixelsOf([l]));
+      const free = (a: number): boolean => (wanted === 'seen' ? a === 0 : a < 255);
+      const clear = (x: number, y: number): boolean =>
+        alpha(mine, x, y) === 255 && above.every((pixels) => free(alpha(pixels, x, y)));
       let best = { x: 0, y: 0, margin: -1 };
       for (let y = 0; y < 800; y += 2) {
         for (let x = 0; x < 504; x += 2) {
@@ -81,6 +90,25 @@ export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): 
       });
       return { x: best.x, y: best.y, margin: best.margin, rgb: [rgb[0], rgb[1], rgb[2]] as const };
     },
-    [layers, own] as const,
+    [layers, own, regionKeys, kind] as const,
   );
+  return found.margin < 0 ? undefined : found;
+}
+
+/** Where the region's colour can be read on screen, if anywhere: outline art covers some regions everywhere. */
+export function clearPointIfAny(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint | undefined> {
+  return bestPoint(page, shoe, region, 'seen');
+}
+
+export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
+  const found = await clearPointIfAny(page, shoe, region);
+  if (!found) throw new Error(`shoe ${shoe} region ${region} has no point where its colour shows clear`);
+  return found;
+}
+
+/** Where a press paints the region: every region has one. */
+export async function pressPoint(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
+  const found = await bestPoint(page, shoe, region, 'pressed');
+  if (!found) throw new Error(`shoe ${shoe} region ${region} has no point that takes a press`);
+  return found;
 }

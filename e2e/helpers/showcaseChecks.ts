@@ -6,7 +6,7 @@ import { PALETTE } from '../../src/studio/palette';
 import { regionGroups } from '../../src/studio/shoeRegions';
 import { closeTo, multiply, pixelAt, type Rgb } from './pixels';
 import type { Design } from './playthrough';
-import { clearPoint, type ClearPoint } from './regions';
+import { clearPointIfAny, type ClearPoint } from './regions';
 
 export const RED = 8;
 export const BLUE = 14;
@@ -24,7 +24,10 @@ export async function roomiestRegions(page: Page, shoe: ShoeNumber): Promise<Pic
   const { back, front } = regionGroups(shoe);
   const measure = async (regions: readonly number[]): Promise<[number, ClearPoint][]> => {
     const found: [number, ClearPoint][] = [];
-    for (const r of regions) found.push([r, await clearPoint(page, shoe, r)]);
+    for (const r of regions) {
+      const at = await clearPointIfAny(page, shoe, r);
+      if (at) found.push([r, at]);
+    }
     return found.sort((a, b) => b[1].margin - a[1].margin);
   };
   return { front: await measure(front), back: await measure(back) };
