@@ -19,8 +19,8 @@ afterAll(async () => {
   await Promise.all(browsers.map((b) => b.close()));
 });
 
-/** HOSTILE_SEED replays a storm that failed; its message names the seed. */
-const SEED = Number(process.env.HOSTILE_SEED ?? 20240611);
+/** HOSTILE_SEED replays a storm that failed, by the seed its message names; both storms then play it. */
+const REPLAY = process.env.HOSTILE_SEED === undefined ? undefined : Number(process.env.HOSTILE_SEED);
 const GESTURES_PER_SCREEN = 6;
 /** Long enough for any shutter drop the storm set off to end and its next screen to start. */
 const SETTLE_MS = 2200;
@@ -212,8 +212,8 @@ class Tour {
 }
 
 describe.concurrent.each([
-  { input: 'mouse', window: DESKTOP, shoes: [1, 3], seed: SEED },
-  { input: 'touch', window: PHONE, shoes: [2, 4], seed: SEED + 1 },
+  { input: 'mouse', window: DESKTOP, shoes: [1, 3], seed: REPLAY ?? 20240611 },
+  { input: 'touch', window: PHONE, shoes: [2, 4], seed: REPLAY ?? 20240612 },
 ] as const)('a storm of $input input on every screen', ({ input, window, shoes, seed }) => {
   it('raises no error, keeps the state in range and leaves every screen working', { timeout: FILE_LIMIT_MS }, async () => {
     const opened = await openInStorm(window, input, (page) => new Storm(page, input, new Rng(seed)));
