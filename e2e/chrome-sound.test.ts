@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { CHROME, MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
+import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
-import { K, SINGLE_FILES } from '../src/loading/catalogue';
+import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
 import {
@@ -13,20 +13,11 @@ import {
   readWithoutGesture,
   release,
   runUntilScene,
+  toggleCentre,
   useGameBrowser,
 } from './helpers/front';
 
 const open = useGameBrowser();
-
-const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
-
-/** The middle of the music toggle of a screen, from its top-left corner and its sheet's frame size. */
-function toggleCentre(at: { x: number; y: number }): { x: number; y: number } {
-  return {
-    x: at.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
-    y: at.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,
-  };
-}
 
 async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
   const c = toggleCentre(at);

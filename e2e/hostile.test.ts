@@ -8,9 +8,9 @@ import { K, decorationKey } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { PALETTE } from '../src/studio/palette';
 import { regionCount } from '../src/studio/shoeRegions';
-import { advance, isMuted, pictureOf, recordSceneStarts, sceneKey, sceneStarts, runUntilScene, setShoe, shownShoes, stepMarks } from './helpers/front';
+import { advance, isMuted, pictureOf, recordSceneStarts, sceneKey, sceneStarts, runUntilScene, setShoe, shownShoes, stepMarks, toggleCentre } from './helpers/front';
 import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, type GamePage, type Window } from './helpers/game';
-import { Rng, Storm, musicAt, shoeOf, stateFaults } from './helpers/hostile';
+import { Rng, Storm, shoeOf, stateFaults } from './helpers/hostile';
 import { Player, type Design, type InputKind } from './helpers/playthrough';
 
 /** A browser each: the two storms run side by side, and one shared software GPU would have them wait on each other. */
@@ -150,7 +150,7 @@ class Tour {
     // The toggle's look follows the flag at once; the sound system's own answer lags behind.
     const before = (await pictureOf(this.page, K.soundicon)).frame === String(MUSIC_FRAME.muted);
     const layout = scene === SceneKeys.title ? CHROME.title : CHROME.intro;
-    await this.player.press(musicAt(layout.musicButton));
+    await this.player.press(toggleCentre(layout.musicButton));
     expect(await isMuted(this.page, !before), `music toggle: ${this.where(scene)}`).toBe(!before);
     const frame = (await pictureOf(this.page, K.soundicon)).frame;
     expect(frame, `music toggle look: ${this.where(scene)}`).toBe(String(before ? MUSIC_FRAME.on : MUSIC_FRAME.muted));

@@ -5,10 +5,8 @@ import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/drawing/dotPat
 import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
-import { currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from './game';
+import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from './game';
 
-/** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
-export const FRAME_MS = 17;
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
 const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
 

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { CHOOSER } from '../../src/front/frontLayout';
-import { K, shoeIconKey } from '../../src/loading/catalogue';
+import { MUSIC_BUTTON_SCALE } from '../../src/chrome/chromeTable';
+import { K, SINGLE_FILES, shoeIconKey } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/shell/probe';
 import { SceneKeys } from '../../src/shell/sceneKeys';
 import type { StepMarks } from '../../src/shell/state';
@@ -50,6 +51,16 @@ export async function openAtTitle(
   await runUntilScene(opened.page, SceneKeys.title);
   await recordSceneStarts(opened.page);
   return opened;
+}
+
+const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
+
+/** The middle of a screen's music toggle, from its top-left corner and its sheet's frame size. */
+export function toggleCentre(at: { x: number; y: number }): { x: number; y: number } {
+  return {
+    x: at.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
+    y: at.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,
+  };
 }
 
 export async function advance(page: Page, ms: number): Promise<void> {

@@ -3,6 +3,9 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { Probe } from '../../src/shell/probe';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 
+/** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
+export const FRAME_MS = 17;
+
 export interface LaunchOptions {
   /** Turn WebGL off, so the game falls back to its Canvas renderer. */
   readonly noWebgl?: boolean;

@@ -1,13 +1,15 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { CHROME, MUSIC_BUTTON_SCALE } from '../../src/chrome/chromeTable';
+import { CHROME } from '../../src/chrome/chromeTable';
 import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
-import { K, SINGLE_FILES } from '../../src/loading/catalogue';
+import { WORLD } from '../../src/shell/layout';
 import type { Probe } from '../../src/shell/probe';
+import { RESET_CENTRE } from '../../src/showcase/placement';
 import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { advance, sceneKey } from './front';
+import { advance, sceneKey, toggleCentre } from './front';
+import { FRAME_MS } from './game';
 import type { InputKind } from './playthrough';
 
 /** A small seeded generator (mulberry32): the same seed plays the same storm again. */
@@ -42,20 +44,12 @@ export class Rng {
 
 type Point = { readonly x: number; readonly y: number };
 
-const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
-
-/** The middle of the music toggle placed top-left at p. */
-export const musicAt = (p: Point): Point => ({
-  x: p.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
-  y: p.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,
-});
-
-const RESET_AT = { x: 64.55, y: 733.15 } as const;
-
 export const shoeOf = (scene: string): ShoeNumber | undefined => {
   const n = Number(/\d$/.exec(scene)?.[0]);
   return (SHOE_NUMBERS as readonly number[]).includes(n) ? (n as ShoeNumber) : undefined;
 };
+
+const WORLD_CENTRE: Point = { x: WORLD.centreX, y: WORLD.centreY };
 
 const STRIP_BUTTONS: Point[] = Array.from({ length: 6 }, (_, i) => ({
   x: STUDIO.button.firstX + STUDIO.button.spacing * i,
@@ -65,8 +59,8 @@ const STRIP_BUTTONS: Point[] = Array.from({ length: 6 }, (_, i) => ({
 /** Where each screen's controls and busy places are, so the storm falls mostly where a child would press. */
 export function hotSpots(scene: string): Point[] {
   const shoe = shoeOf(scene);
-  if (scene === 'title') return [TITLE.play, musicAt(CHROME.title.musicButton)];
-  const music = musicAt(CHROME.intro.musicButton);
+  if (scene === 'title') return [TITLE.play, toggleCentre(CHROME.title.musicButton)];
+  const music = toggleCentre(CHROME.intro.musicButton);
   if (scene === 'intro') return [INTRO.next, ...INTRO.popups, music];
   if (scene === 'selectScreen') return [...Object.values(HUB.icons), music];
   if (scene === 'chooseitem') return [CHOOSER.forward, CHOOSER.backward, ...SHOE_NUMBERS.map(shoeCentre), music];
@@ -79,15 +73,13 @@ export function hotSpots(scene: string): Point[] {
     const tools = STRIPS.map((s) => s.icon.at);
     return [STUDIO.done, STUDIO.nextArrow, STUDIO.prevArrow, ...tools, ...STRIP_BUTTONS, ...regions, music];
   }
-  if (scene.startsWith('finalScreen')) return [RESET_AT, { x: 252, y: 400 }, music];
-  return [{ x: 252, y: 400 }];
+  if (scene.startsWith('finalScreen')) return [RESET_CENTRE, WORLD_CENTRE, music];
+  return [WORLD_CENTRE];
 }
 
-const FRAME_MS = 17;
 /** Screenshots taken, a few frames apart, before input the browser still holds counts as lost. */
 const CALM_TRIES = 20;
 const SHOT_LIMIT_MS = 5000;
-const CANVAS = { width: 504, height: 800 } as const;
 
 const ANSWER_WAIT_MS = 10;
 /** Frames an input waits for the browser's answer before the storm goes on without it. */
@@ -199,13 +191,13 @@ export class Storm {
       const spot = this.rng.pick(spots);
       return { x: spot.x + this.rng.between(-25, 25), y: spot.y + this.rng.between(-25, 25) };
     }
-    if (roll < 0.95) return { x: this.rng.between(0, CANVAS.width), y: this.rng.between(0, CANVAS.height) };
-    return { x: this.rng.between(-40, CANVAS.width + 40), y: this.rng.between(-40, CANVAS.height + 40) };
+    if (roll < 0.95) return { x: this.rng.between(0, WORLD.width), y: this.rng.between(0, WORLD.height) };
+    return { x: this.rng.between(-40, WORLD.width + 40), y: this.rng.between(-40, WORLD.height + 40) };
   }
 
   /** The window pixel of a logical point, kept inside the window: the canvas fills it exactly. */
   private toWindow(p: Point, id = 0): WindowPoint {
-    return { ...this.inWindow((p.x / CANVAS.width) * this.size.width, (p.y / CANVAS.height) * this.size.height), id };
+    return { ...this.inWindow((p.x / WORLD.width) * this.size.width, (p.y / WORLD.height) * this.size.height), id };
   }
 
   private inWindow(x: number, y: number): { x: number; y: number } {

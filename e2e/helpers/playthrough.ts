@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
 import { regionGroups } from '../../src/studio/shoeRegions';
 import { runUntilScene } from './front';
-import { mouseTo, tapAt, waitForScene } from './game';
-import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS } from '../../src/studio/studioLayout';
+import { FRAME_MS, mouseTo, tapAt, waitForScene } from './game';
+import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
+import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
+import { RESET_CENTRE } from '../../src/showcase/placement';
+import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { pressPoint } from './regions';
 
 export type InputKind = 'mouse' | 'touch';
@@ -29,31 +32,6 @@ export function designFor(round: number): Design {
   };
 }
 
-/** Where the controls are, in the 504 x 800 canvas. */
-const AT = {
-  play: { x: 67, y: 733.2 },
-  next: { x: 439.15, y: 733.2 },
-  step: [
-    { x: 253.9, y: 158.05 },
-    { x: 257.5, y: 388.15 },
-    { x: 249.45, y: 605.75 },
-  ],
-  forward: { x: 443, y: 364.45 },
-  shoe: { 1: { x: 245.4, y: 271.1 }, 2: { x: 252, y: 266.9 }, 3: { x: 230.85, y: 289.05 }, 4: { x: 235, y: 314.25 } },
-  pencil: { x: 254.9, y: 705.45 },
-  drawingDone: { x: 444.55, y: 731.15 },
-  tools: [
-    { x: 136.1, y: 648.9 },
-    { x: 250.3, y: 654.65 },
-    { x: 364.45, y: 649.2 },
-  ],
-  stripForward: { x: 429.35, y: 129.2 },
-  stripBack: { x: 82.35, y: 129.2 },
-  studioDone: { x: 445.55, y: 731.15 },
-  reset: { x: 64.55, y: 733.15 },
-} as const;
-
-const FRAME_MS = 17;
 const SHUTTER = 2100;
 const INTRO_STORY = 9900;
 const HUB_POP_IN = 2000 + 700 + 400 + 100;
@@ -106,27 +84,27 @@ export class Player {
   }
 
   async title(): Promise<void> {
-    await this.press(AT.play);
+    await this.press(TITLE.play);
     await this.until('intro');
   }
 
   async intro(): Promise<void> {
     await this.wait(INTRO_STORY);
-    await this.press(AT.next);
+    await this.press(INTRO.next);
     await this.wait(SHUTTER);
     await this.until('selectScreen');
   }
 
   async hubStep(step: 1 | 2 | 3, next: string): Promise<void> {
     await this.wait(HUB_POP_IN);
-    await this.press(AT.step[step - 1]);
+    await this.press(HUB.icons[step]);
     await this.wait(SHUTTER);
     await this.until(next);
   }
 
   async choose(shoe: ShoeNumber): Promise<void> {
-    for (let i = 1; i < shoe; i++) await this.press(AT.forward);
-    await this.press(AT.shoe[shoe]);
+    for (let i = 1; i < shoe; i++) await this.press(CHOOSER.forward);
+    await this.press(shoeCentre(shoe));
     await this.wait(SHUTTER);
     await this.until('selectScreen');
   }
@@ -135,7 +113,7 @@ export class Player {
   async draw(shoe: ShoeNumber): Promise<void> {
     await this.wait(SHEET_OPENING);
     await this.reachDot(0, async () => {
-      await this.press(AT.pencil);
+      await this.press(DRAWING_LAYOUT.pencilRest);
       await this.press(dotCentre(shoe, 0));
     });
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
@@ -147,7 +125,7 @@ export class Player {
       );
     }
     await this.wait(800);
-    await this.press(AT.drawingDone);
+    await this.press(DRAWING_LAYOUT.doneCentre);
     await this.wait(SHUTTER);
     await this.until('selectScreen');
   }
@@ -176,40 +154,41 @@ export class Player {
   private async stripButton(strip: number, j: number): Promise<{ x: number; y: number }> {
     const { count, secCount } = STRIPS[strip];
     const perPage = count / secCount;
-    for (let i = 0; i < 6; i++) await this.press(AT.stripBack);
+    for (let i = 0; i < 6; i++) await this.press(STUDIO.prevArrow);
     const page = Math.floor((j - 1) / perPage);
-    for (let i = 0; i < page; i++) await this.press(AT.stripForward);
-    return { x: 120 + 54 * ((j - 1) % perPage), y: 129.8 };
+    for (let i = 0; i < page; i++) await this.press(STUDIO.nextArrow);
+    const { firstX, spacing, y } = STUDIO.button;
+    return { x: firstX + spacing * ((j - 1) % perPage), y };
   }
 
   async design(design: Design): Promise<void> {
     await this.wait(SHUTTER);
     const { shoe } = design;
     if (design.patterns.length) {
-      await this.press(AT.tools[1]);
+      await this.press(STRIPS[PATTERN_STRIP].icon.at);
       for (const { region, pattern } of design.patterns) {
         await this.press(await this.stripButton(PATTERN_STRIP, pattern));
         await this.press(await pressPoint(this.page, shoe, region));
       }
     }
     if (design.colours.length) {
-      await this.press(AT.tools[0]);
+      await this.press(STRIPS[COLOUR_STRIP].icon.at);
       for (const { region, palette } of design.colours) {
         await this.press(await this.stripButton(COLOUR_STRIP, palette + 1));
         await this.press(await pressPoint(this.page, shoe, region));
       }
     }
     if (design.bow) {
-      await this.press(AT.tools[2]);
+      await this.press(STRIPS[DECORATION_STRIP].icon.at);
       await this.press(await this.stripButton(DECORATION_STRIP, design.bow));
     }
-    await this.press(AT.studioDone);
+    await this.press(STUDIO.done);
     await this.wait(SHUTTER);
     await this.until(`finalScreen${shoe}`);
   }
 
   async reset(): Promise<void> {
-    await this.press(AT.reset);
+    await this.press(RESET_CENTRE);
     await this.wait(SHUTTER);
     await this.until('intro');
   }

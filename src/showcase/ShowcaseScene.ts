@@ -7,11 +7,10 @@ import { GAME_SLUG, portal } from '../shell/portal';
 import { SceneKeys, showcaseSceneKey } from '../shell/sceneKeys';
 import { resetState, state } from '../shell/state';
 import { PaintKit } from '../studio/overlay';
-import { SHOWCASE_PLACEMENT } from './placement';
+import { RESET_CENTRE, SHOWCASE_PLACEMENT } from './placement';
 import { buildShoeCopies } from './shoeCopies';
 
 const LEG_CENTRE = { x: 289.15, y: 630.8 } as const;
-const RESET_CENTRE = { x: 64.55, y: 733.15 } as const;
 const THUMB_TOP_LEFT = { x: 160, y: 60 } as const;
 const FRAME_TOP_LEFT = { x: 158, y: 58 } as const;
 

@@ -15,6 +15,9 @@ export interface ShowcasePlacement {
   readonly thumbFrame: boolean;
 }
 
+/** The Reset button's centre. */
+export const RESET_CENTRE = { x: 64.55, y: 733.15 } as const;
+
 export const SHOWCASE_PLACEMENT = {
   1: {
     display: { scale: 0.35, angle: 0, x: 280, y: 190 },
