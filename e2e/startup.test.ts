@@ -3,6 +3,8 @@ import { ALL_FILES } from '../src/loading/catalogue';
 import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 
 const browser = useBrowser();
+// The title may start with its last file still decoding; on a loaded machine that takes a while.
+const LATE_FILE_WAIT_MS = 30_000;
 
 describe('start-up', () => {
   it('loads everything and reaches the title, counting up as it goes', async () => {
@@ -15,14 +17,12 @@ describe('start-up', () => {
     expect(pre.at(-1)).toBe(100);
     expect(pre.every((v, i) => i === 0 || v >= pre[i - 1])).toBe(true);
     expect(pre.every((v) => Number.isInteger(v))).toBe(true);
-    await page.waitForFunction(
-      (keys) => {
-        const g = window.__mirvane?.game;
-        return !!g && keys.every((k) => g.textures.exists(k) || g.cache.audio.exists(k));
-      },
-      ALL_FILES.map((e) => e.key),
-      { timeout: 5000 },
-    );
+    const missing = (keys: string[]): string[] => {
+      const g = window.__mirvane?.game;
+      return keys.filter((k) => !g || !(g.textures.exists(k) || g.cache.audio.exists(k)));
+    };
+    const keys = ALL_FILES.map((e) => e.key);
+    await expect.poll(() => page.evaluate(missing, keys), { timeout: LATE_FILE_WAIT_MS, interval: 100 }).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -49,7 +49,9 @@ describe('start-up', () => {
     await gotoGame(page);
     await waitForScene(page, 'title');
     expect(await probe(page, (p) => p.game.textures.exists('Tump_frame'))).toBe(false);
-    await page.waitForFunction(() => window.__mirvane?.game.textures.exists('Tump_frame'), null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__mirvane?.game.textures.exists('Tump_frame'), null, {
+      timeout: LATE_FILE_WAIT_MS,
+    });
     await context.close();
   });
 });

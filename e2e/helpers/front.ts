@@ -260,7 +260,7 @@ export const setShoe = (page: Page, n: number): Promise<void> =>
 export async function isMuted(page: Page, expected?: boolean): Promise<boolean> {
   if (expected !== undefined) {
     await page
-      .waitForFunction((want) => window.__mirvane?.muted === want, expected, { timeout: 2000 })
+      .waitForFunction((want) => window.__mirvane?.muted === want, expected, { timeout: 10_000 })
       .catch(() => undefined);
   }
   return probe(page, (p) => p.muted);

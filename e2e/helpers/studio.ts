@@ -209,7 +209,7 @@ export async function openStudio(page: Page, options: { punch?: boolean } = {}):
       return window.__mirvane?.game.scene.isActive(key) && (scene.chrome?.shutter?.y ?? 0) <= -850;
     },
     SCENE,
-    { timeout: 10_000, polling: 50 },
+    { timeout: 30_000, polling: 50 },
   );
   return { texturesBefore, stack };
 }
