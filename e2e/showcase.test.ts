@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
 import { clearPoint } from './helpers/regions';
-import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
+import { CHROME } from '../src/chrome/chromeTable';
+import { showcaseSceneKey } from '../src/shell/sceneKeys';
+import { waitForShutterLift } from './helpers/front';
+import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene } from './helpers/game';
 import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
 
 const browser = useBrowser();
@@ -15,7 +18,8 @@ const RED = 0xcc0000;
 
 /** Lets the shutter lift off the copies. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(2300);
+  await waitForScene(page, showcaseSceneKey(SHOE));
+  await waitForShutterLift(page, CHROME.showcase.liftTarget);
 }
 
 async function openShowcase(page: Page, design: { colours?: Record<number, number>; bow?: string }): Promise<void> {
@@ -28,7 +32,7 @@ async function openShowcase(page: Page, design: { colours?: Record<number, numbe
     },
     design,
   );
-  await switchTo(page, 'finalScreen2');
+  await switchTo(page, showcaseSceneKey(SHOE));
   await settle(page);
 }
 
@@ -70,7 +74,7 @@ describe('showcase', () => {
     await probe(page, (p) => {
       for (let i = 0; i < 18; i++) p.state.Main.patternObj[i] = `patternbtn${(i % 24) + 1}_1`;
     });
-    await switchTo(page, 'finalScreen2');
+    await switchTo(page, showcaseSceneKey(SHOE));
     await settle(page);
     const during = await probe(page, (p) => p.game.textures.getTextureKeys().length);
     expect(during).toBeGreaterThan(before);

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { CHOOSER } from '../../src/front/frontLayout';
 import { MUSIC_BUTTON_SCALE } from '../../src/chrome/chromeTable';
 import { K, SINGLE_FILES, shoeIconKey } from '../../src/loading/catalogue';
@@ -208,6 +208,15 @@ export async function shutterY(page: Page): Promise<number> {
   const shutter = all.at(-1);
   if (!shutter) throw new Error('no shutter');
   return shutter.y;
+}
+
+/**
+ * Waits until the current screen's shutter has lifted to `target`. The lift is a tween on the
+ * game's clock, which falls behind the wall clock on a busy machine, so no fixed wait will do.
+ */
+export async function waitForShutterLift(page: Page, target: number): Promise<void> {
+  const lifted = (): Promise<boolean> => shutterY(page).then((y) => y <= target, () => false);
+  await expect.poll(lifted, { timeout: 30_000, interval: 50 }).toBe(true);
 }
 
 export function portalNames(page: Page): Promise<string[]> {

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { jumpTo, probe } from './game';
+import { CHROME } from '../../src/chrome/chromeTable';
+import { jumpTo, probe, waitForScene } from './game';
+import { waitForShutterLift } from './front';
 import type { Rgb } from './pixels';
 
 export const SHOE = 2 as const;
@@ -203,14 +205,8 @@ export async function openStudio(page: Page, options: { punch?: boolean } = {}):
   await installPatternFixtures(page);
   const stack = options.punch ? await punchedStack(page) : undefined;
   await probe(page, (p, key) => p.game.scene.start(key), SCENE);
-  await page.waitForFunction(
-    (key) => {
-      const scene = window.__mirvane?.game.scene.getScene(key) as unknown as { chrome?: { shutter?: { y: number } } };
-      return window.__mirvane?.game.scene.isActive(key) && (scene.chrome?.shutter?.y ?? 0) <= -850;
-    },
-    SCENE,
-    { timeout: 30_000, polling: 50 },
-  );
+  await waitForScene(page, SCENE);
+  await waitForShutterLift(page, CHROME.studio.liftTarget);
   return { texturesBefore, stack };
 }
 
