@@ -2,14 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PALETTE } from '../src/studio/palette';
 import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
-import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
+import { expectScreen, multiply } from './helpers/pixels';
 import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
 
 const browser = useBrowser();
-
-async function expectScreen(page: Page, spot: Spot, expected: Rgb): Promise<void> {
-  await expect.poll(() => pixelAt(page, spot.x, spot.y, 0).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
-}
 
 async function paint(page: Page, spot: Spot, palette: number): Promise<void> {
   const button = AT.button(palette + 1);
@@ -82,20 +78,19 @@ describe('when the phone has a bad moment', () => {
     const { page, context } = await openPage(browser(), PHONE);
     await gotoGame(page);
     await waitForScene(page, 'title');
-    const before = await probe(page, (p) => p.game.loop.frame);
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
       window.dispatchEvent(new Event('blur'));
     });
-    await page.waitForTimeout(300);
+    const hiddenAt = await probe(page, (p) => p.game.loop.frame);
+    const framesAfter = (): Promise<number> => probe(page, (p) => p.game.loop.frame).then((f) => f - hiddenAt);
+    await expect.poll(framesAfter, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
     const after = await probe(page, (p) => ({
-      frame: p.game.loop.frame,
       playing: p.state.Main.music?.isPlaying ?? false,
       paused: p.game.isPaused,
     }));
-    expect(after.frame).toBeGreaterThan(before);
     expect(after.playing).toBe(true);
     expect(after.paused).toBe(false);
     await context.close();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
+import { expect } from 'vitest';
 import { toWindow } from './game';
 
 export type Rgb = readonly [r: number, g: number, b: number];
@@ -27,4 +28,13 @@ export function multiply(base: Rgb, tint: number): Rgb {
 
 export function closeTo(a: Rgb, b: Rgb, tolerance = 6): boolean {
   return a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+}
+
+/**
+ * Waits for the screen to show `expected` at a logical point. A change reaches the screen a
+ * frame or more after the press that made it, and frames come slowly on a busy machine.
+ */
+export async function expectScreen(page: Page, at: { x: number; y: number }, expected: Rgb): Promise<void> {
+  const shown = (): Promise<true | Rgb> => pixelAt(page, at.x, at.y, 0).then((seen) => closeTo(seen, expected) || seen);
+  await expect.poll(shown, { timeout: 10_000 }).toBe(true);
 }

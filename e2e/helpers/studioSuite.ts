@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
 import { PALETTE, WHITE } from '../../src/studio/palette';
 import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from './game';
-import { closeTo, multiply, pixelAt, type Rgb } from './pixels';
+import { expectScreen, multiply } from './pixels';
 import {
   AT,
   PATTERN_3,
@@ -14,7 +14,6 @@ import {
   besideSpot,
   clearRegion,
   textureCount,
-  type Spot,
 } from './studio';
 
 /** The pattern strip's page step: 24 buttons of 48, 54 apart, over 4 pages. */
@@ -28,10 +27,6 @@ function objColour(page: Page, index: number): Promise<number> {
 
 function patternOf(page: Page, index: number): Promise<string | undefined> {
   return probe(page, (p, i) => p.state.Main.patternObj[i], index);
-}
-
-async function expectScreen(page: Page, spot: Spot, expected: Rgb): Promise<void> {
-  await expect.poll(() => pixelAt(page, spot.x, spot.y, 0).then((seen) => closeTo(seen, expected) || seen)).toBe(true);
 }
 
 /** Picks pattern 7, which lies on the strip's second page, and pages back. */
