@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { K } from '../src/loading/catalogue';
 import { PALETTE } from '../src/studio/palette';
+import { pictureOf } from './helpers/front';
 import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 import { expectScreen, multiply } from './helpers/pixels';
 import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
@@ -63,14 +65,8 @@ describe('when the phone has a bad moment', () => {
       expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
     }
     // The story carries on through the rotations to its Next button.
-    await page.waitForFunction(
-      () => {
-        const intro = window.__mirvane?.game.scene.getScene('intro') as unknown as { nextbtn?: { scale: number } };
-        return intro.nextbtn?.scale === 1;
-      },
-      null,
-      { timeout: 20_000 },
-    );
+    const nextScale = (): Promise<number> => pictureOf(page, K.nextbtn).then((next) => next.scale);
+    await expect.poll(nextScale, { timeout: 20_000, interval: 50 }).toBe(1);
     await context.close();
   });
 
