@@ -130,10 +130,9 @@ function searchInPage(
 }
 
 async function search(page: Page, target: number, punch: boolean): Promise<Stack | null> {
-  const found = await probe(page, searchInPage as never, { ...shoePictures(), target, punch } as never);
-  const hit = found as ReturnType<typeof searchInPage>;
+  const hit = await probe(page, searchInPage, { ...shoePictures(), target, punch });
   if (!hit) return null;
-  return { upper: hit.upper, lower: hit.lower, spot: { x: hit.x, y: hit.y, rgb: hit.rgb as unknown as Rgb } };
+  return { upper: hit.upper, lower: hit.lower, spot: { x: hit.x, y: hit.y, rgb: [hit.rgb[0], hit.rgb[1], hit.rgb[2]] } };
 }
 
 /** The top-most region with a point where it is on top, flat and unhidden, and that point. */
