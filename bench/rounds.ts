@@ -42,20 +42,49 @@ async function growth(browser: Browser, url: string): Promise<Figure[]> {
   ];
 }
 
-/** Records every frame's start and the scene showing, from inside the page. */
+/** One display frame: when it began, the scene showing, and how long the game's own step took in it. */
+type FrameRecord = [start: number, scene: string, stepMs: number];
+
+/**
+ * Records every frame from inside the page. The gap between frames also holds what the
+ * browser does outside the game (drawing on a software GPU here, passing on test input);
+ * the step time is the game's own share.
+ */
 async function recordFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const frames: [number, string][] = [];
+    const frames: FrameRecord[] = [];
     (window as unknown as { benchFrames: typeof frames }).benchFrames = frames;
+    const loop = window.__mirvane?.game.loop;
+    if (!loop) throw new Error('probe missing');
+    const step = loop.callback;
+    let stepMs = 0;
+    loop.callback = (time: number, delta: number): void => {
+      const began = performance.now();
+      step(time, delta);
+      stepMs += performance.now() - began;
+    };
     const tick = (t: number): void => {
-      frames.push([t, window.__mirvane?.scene ?? '']);
+      frames.push([t, window.__mirvane?.scene ?? '', stepMs]);
+      stepMs = 0;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
 }
 
-/** One round at the display's own pace: the longest frame next to each scene change, and the median frame. */
+/** The worst value next to each scene change, and the scene entered where it was worst. */
+function worstAroundChanges(frames: FrameRecord[], value: (i: number) => number): { worst: number; where: string; changes: number } {
+  const changes = frames.flatMap(([, scene], i) => (i > 0 && scene !== frames[i - 1][1] ? [i] : []));
+  const around = changes.map((c) => {
+    let worst = 0;
+    for (let i = Math.max(1, c - AROUND); i <= Math.min(frames.length - 1, c + AROUND); i++) worst = Math.max(worst, value(i));
+    return worst;
+  });
+  const worst = Math.max(...around);
+  return { worst, where: frames[changes[around.indexOf(worst)]][1], changes: changes.length };
+}
+
+/** One round at the display's own pace: the longest frame and game step next to each scene change, and their medians. */
 async function sceneChangeFrames(browser: Browser, url: string): Promise<Figure[]> {
   const { page, context } = await openPage(browser, PHONE, true);
   await page.goto(url);
@@ -65,21 +94,29 @@ async function sceneChangeFrames(browser: Browser, url: string): Promise<Figure[
   await player.title();
   await player.playFromIntro(designFor(1));
   await player.reset();
-  const frames = await page.evaluate(() => (window as unknown as { benchFrames: [number, string][] }).benchFrames);
+  const frames = await page.evaluate(() => (window as unknown as { benchFrames: FrameRecord[] }).benchFrames);
   await context.close();
-  const gaps = frames.slice(1).map(([t, scene], i) => ({ ms: t - frames[i][0], scene, changed: scene !== frames[i][1] }));
-  const changes = gaps.flatMap((g, i) => (g.changed ? [i] : []));
-  const longest = changes.map((i) => Math.max(...gaps.slice(Math.max(0, i - AROUND), i + AROUND + 1).map((g) => g.ms)));
-  const worst = Math.max(...longest);
-  const where = gaps[changes[longest.indexOf(worst)]].scene;
-  const typical = median(gaps.map((g) => g.ms));
+  const gap = (i: number): number => frames[i][0] - frames[i - 1][0];
+  // The game steps first in each frame, so a record carries the step of its own frame.
+  const step = (i: number): number => frames[i][2];
+  const gaps = worstAroundChanges(frames, gap);
+  const steps = worstAroundChanges(frames, step);
+  const typicalGap = median(frames.slice(1).map((_, i) => gap(i + 1)));
+  const typicalStep = median(frames.slice(1).map((_, i) => step(i + 1)));
   return [
     {
-      figure: `longest frame around a scene change (${changes.length} changes, worst into ${where})`,
-      value: ms(worst),
-      reference: `${ms(typical)} (median frame)`,
-      ratio: (worst / typical).toFixed(1),
+      figure: `longest frame around a scene change (${gaps.changes} changes, worst into ${gaps.where})`,
+      value: ms(gaps.worst),
+      reference: `${ms(typicalGap)} (median frame)`,
+      ratio: (gaps.worst / typicalGap).toFixed(1),
       target: '<= 50 ms',
+    },
+    {
+      figure: `longest game step around a scene change (worst into ${steps.where})`,
+      value: ms(steps.worst),
+      reference: `${ms(typicalStep)} (median step)`,
+      ratio: (steps.worst / Math.max(typicalStep, 0.1)).toFixed(1),
+      target: '-',
     },
   ];
 }
