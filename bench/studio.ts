@@ -1,16 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
-import { gotoGame, openPage, switchTo, waitForScene } from '../e2e/helpers/game';
+import { gotoGame, openPage, probe, switchTo, waitForScene } from '../e2e/helpers/game';
+import { patternPictureKey } from '../src/loading/catalogue';
+import type { Probe } from '../src/shell/probe';
+import { showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { COLOUR_STRIP, PATTERN_STRIP, STRIPS } from '../src/studio/studioLayout';
 import { percentile, ms, median, type Figure } from './stats';
 
 const SWEEP_MOVES = 500;
 const PATTERNED_BUILDS = 7;
+/** The shoe with the most regions. */
+const SHOE = 2 as const;
+const PATTERNED = Array.from({ length: 18 }, (_, i) => patternPictureKey(i + 1));
 
-async function openAt(browser: Browser, url: string, key: string, setup = ''): Promise<Page> {
+/** Opens a screen in a window of the game's own size, after setting up the state it shows. */
+async function openAt<A>(browser: Browser, url: string, key: string, setup?: (p: Probe, arg: A) => void, arg?: A): Promise<Page> {
   const { page } = await openPage(browser, { width: 504, height: 800 });
   await gotoGame(page, url);
   await waitForScene(page, 'title', 60_000);
-  // Set-up arrives as source, run by the browser's debugger, which the page's policy allows.
-  if (setup) await page.evaluate(`((p) => { ${setup} })(window.__mirvane)`);
+  if (setup) await probe(page, setup, arg);
   await switchTo(page, key);
   await page.waitForTimeout(2200);
   return page;
@@ -52,9 +59,9 @@ async function sweep(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { benchSamples: number[] }).benchSamples);
 }
 
-async function studioSweep(browser: Browser, url: string, tool: 1 | 2): Promise<number[]> {
-  const page = await openAt(browser, url, 'shoecolor2', 'p.state.Main.shoeselect = 2;');
-  const icon = tool === 1 ? { x: 136.1, y: 648.9 } : { x: 250.3, y: 654.65 };
+async function studioSweep(browser: Browser, url: string, strip: typeof COLOUR_STRIP | typeof PATTERN_STRIP): Promise<number[]> {
+  const page = await openAt(browser, url, studioSceneKey(SHOE), (p, shoe) => void (p.state.Main.shoeselect = shoe), SHOE);
+  const icon = STRIPS[strip].icon.at;
   await page.mouse.click(icon.x, icon.y);
   const samples = await sweep(page);
   await page.context().close();
@@ -79,15 +86,13 @@ async function emptySweep(browser: Browser, url: string): Promise<number[]> {
 
 /** How long finalScreen2 takes to build, with every region patterned or none. */
 async function showcaseBuild(browser: Browser, url: string, patterned: boolean): Promise<number> {
-  const setup = patterned
-    ? 'for (let i = 0; i < 18; i++) p.state.Main.patternObj[i] = `patternbtn${i + 1}_1`;'
-    : '';
-  const page = await openAt(browser, url, 'title', setup);
-  const times = await page.evaluate(async (runs) => {
+  const layPatterns = (p: Probe, keys: string[]): void => keys.forEach((key, i) => (p.state.Main.patternObj[i] = key));
+  const page = await openAt(browser, url, 'title', layPatterns, patterned ? PATTERNED : []);
+  const times = await page.evaluate(async ([runs, key]) => {
     const p = window.__mirvane;
     if (!p) throw new Error('probe missing');
     const m = p.game.scene;
-    const scene = m.getScene('finalScreen2') as unknown as { create: () => void };
+    const scene = m.getScene(key) as unknown as { create: () => void };
     const create = scene.create.bind(scene);
     const took: number[] = [];
     scene.create = () => {
@@ -97,11 +102,11 @@ async function showcaseBuild(browser: Browser, url: string, patterned: boolean):
     };
     for (let i = 0; i < runs; i++) {
       m.getScenes(true).forEach((s) => m.stop(s.scene.key));
-      m.start('finalScreen2');
+      m.start(key);
       await new Promise((r) => setTimeout(r, 150));
     }
     return took;
-  }, PATTERNED_BUILDS);
+  }, [PATTERNED_BUILDS, showcaseSceneKey(SHOE)] as const);
   await page.context().close();
   // The first build also reads each region's pixels once; later builds reuse nothing, so all count.
   return median(times);
@@ -110,11 +115,11 @@ async function showcaseBuild(browser: Browser, url: string, patterned: boolean):
 export async function studioFigures(browser: Browser, url: string): Promise<Figure[]> {
   const empty = percentile(await emptySweep(browser, url), 95);
   const rows: Figure[] = [];
-  for (const [tool, name] of [
-    [1, 'colour'],
-    [2, 'pattern'],
+  for (const [strip, name] of [
+    [COLOUR_STRIP, 'colour'],
+    [PATTERN_STRIP, 'pattern'],
   ] as const) {
-    const p95 = percentile(await studioSweep(browser, url, tool), 95);
+    const p95 = percentile(await studioSweep(browser, url, strip), 95);
     rows.push({
       figure: `studio sweep, ${name} mode: p95 per event/frame`,
       value: ms(p95),
@@ -126,7 +131,7 @@ export async function studioFigures(browser: Browser, url: string): Promise<Figu
   const withPatterns = await showcaseBuild(browser, url, true);
   const without = await showcaseBuild(browser, url, false);
   rows.push({
-    figure: 'build finalScreen2, 18 regions patterned',
+    figure: `build ${showcaseSceneKey(SHOE)}, ${PATTERNED.length} regions patterned`,
     value: ms(withPatterns),
     reference: `${ms(without)} (no pattern)`,
     ratio: (withPatterns / without).toFixed(2),

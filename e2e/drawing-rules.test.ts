@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
+import { drawingSceneKey } from '../src/shell/sceneKeys';
 import {
   clickWithClock,
   dotCentre,
@@ -39,7 +40,7 @@ describe('drawing rules', () => {
     await clickWithClock(page, x, y);
     await page.clock.runFor(2500);
     expect(await milestones(page)).toBe(before);
-    expect(await currentScene(page)).toBe('shoedrawing2');
+    expect(await currentScene(page)).toBe(drawingSceneKey(2));
     expect((await drawingView(page, 2)).doneScale).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

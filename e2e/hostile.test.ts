@@ -9,8 +9,8 @@ import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '..
 import { PALETTE } from '../src/studio/palette';
 import { regionCount } from '../src/studio/shoeRegions';
 import { advance, isMuted, pictureOf, recordSceneStarts, sceneKey, sceneStarts, runUntilScene, setShoe, shownShoes, stepMarks, toggleCentre } from './helpers/front';
-import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, type GamePage, type Window } from './helpers/game';
-import { Rng, Storm, shoeOf, stateFaults } from './helpers/hostile';
+import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from './helpers/game';
+import { Rng, Storm, stateFaults } from './helpers/hostile';
 import { Player, type Design, type InputKind } from './helpers/playthrough';
 
 /** A browser each: the two storms run side by side, and one shared software GPU would have them wait on each other. */
@@ -107,14 +107,14 @@ class Tour {
         throw new Error(`${String(e)}; page errors: ${this.opened.errors.join(' | ')}`, { cause: e });
       });
       this.seen.add(stormed);
-      const n = shoeOf(stormed);
-      if (n && stormed.startsWith('shoedrawing')) this.played.add(n);
-      sawShowcase ||= stormed.startsWith('finalScreen');
+      const own = shoeSceneOf(stormed);
+      if (own?.kind === 'drawing') this.played.add(own.shoe);
+      sawShowcase ||= own?.kind === 'showcase';
       await this.expectHealthy(stormed);
       await this.expectMusicToggles(stormed);
       await this.player.wait(SETTLE_MS);
       const scene = (await sceneKey(this.page)) ?? '';
-      sawShowcase ||= scene.startsWith('finalScreen');
+      sawShowcase ||= shoeSceneOf(scene)?.kind === 'showcase';
       if (scene === SceneKeys.intro && sawShowcase) return;
       // The storm itself led on to another screen: that one gets its storm first.
       if (scene !== stormed) continue;
@@ -158,14 +158,14 @@ class Tour {
 
   private async moveOn(scene: string, shoe: ShoeNumber): Promise<void> {
     const { player } = this;
-    const n = shoeOf(scene);
+    const own = shoeSceneOf(scene);
     if (scene === SceneKeys.title) return player.title();
     if (scene === SceneKeys.intro) return player.intro();
     if (scene === SceneKeys.selectScreen) return this.hub(shoe);
     if (scene === SceneKeys.chooseitem) return this.choose(shoe);
-    if (n && scene.startsWith('shoedrawing')) return player.draw(n);
-    if (n && scene.startsWith('shoecolor')) return this.design(n);
-    if (scene.startsWith('finalScreen')) return player.reset();
+    if (own?.kind === 'drawing') return player.draw(own.shoe);
+    if (own?.kind === 'studio') return this.design(own.shoe);
+    if (own?.kind === 'showcase') return player.reset();
     throw new Error(`no way on from ${scene}`);
   }
 
@@ -207,7 +207,7 @@ class Tour {
     const design: Design = { shoe, colours: [{ region, palette }], patterns: [{ region, pattern: 1 + this.rng.int(24) }], bow };
     await this.player.design(design);
     const kept = await probe(this.page, (p, r) => ({ colour: p.state.objColor[r], bow: p.state.Main.bow }), region - 1);
-    expect(kept, `design ${JSON.stringify(kept)} ${JSON.stringify(design)}: ${this.where(`shoecolor${shoe}`)}`).toEqual({ colour: PALETTE[palette], bow: decorationKey(bow) });
+    expect(kept, `design ${JSON.stringify(kept)} ${JSON.stringify(design)}: ${this.where(studioSceneKey(shoe))}`).toEqual({ colour: PALETTE[palette], bow: decorationKey(bow) });
   }
 }
 

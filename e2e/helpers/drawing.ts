@@ -264,7 +264,7 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
   // Only the drawings of shoes 2 and 4 count as a milestone, once per release of Done.
   const perRelease = shoe === 2 || shoe === 4 ? 1 : 0;
   expect(await milestones(page)).toBe(calls + 2 * perRelease);
-  expect(await currentScene(page)).toBe(`shoedrawing${shoe}`);
+  expect(await currentScene(page)).toBe(drawingSceneKey(shoe));
   await page.clock.runFor(2000);
   expect(await currentScene(page)).toBe('selectScreen');
 }

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
 import type { Probe } from '../../src/shell/probe';
+import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
@@ -73,6 +75,18 @@ export async function gotoGame(page: Page, url?: string): Promise<Response | nul
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
 export function probe<T, A = undefined>(page: Page, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__mirvane, ${JSON.stringify(arg ?? null)})`);
+}
+
+const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;
+export type ShoeSceneKind = keyof typeof SHOE_SCENES;
+
+/** Which of a shoe's own screens a scene key names, if it names one. */
+export function shoeSceneOf(key: string): { kind: ShoeSceneKind; shoe: ShoeNumber } | undefined {
+  for (const kind of Object.keys(SHOE_SCENES) as ShoeSceneKind[]) {
+    const shoe = SHOE_NUMBERS.find((n) => SHOE_SCENES[kind](n) === key);
+    if (shoe) return { kind, shoe };
+  }
+  return undefined;
 }
 
 export function currentScene(page: Page): Promise<string | undefined> {

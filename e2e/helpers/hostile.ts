@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { CHROME } from '../../src/chrome/chromeTable';
-import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { SHOE_NUMBERS, dotCentre, lastDotIndex } from '../../src/drawing/dotPaths';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
 import { WORLD } from '../../src/shell/layout';
@@ -9,7 +9,7 @@ import { RESET_CENTRE } from '../../src/showcase/placement';
 import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { advance, sceneKey, toggleCentre } from './front';
-import { FRAME_MS } from './game';
+import { FRAME_MS, shoeSceneOf } from './game';
 import type { InputKind } from './playthrough';
 
 /** A small seeded generator (mulberry32): the same seed plays the same storm again. */
@@ -44,11 +44,6 @@ export class Rng {
 
 type Point = { readonly x: number; readonly y: number };
 
-export const shoeOf = (scene: string): ShoeNumber | undefined => {
-  const n = Number(/\d$/.exec(scene)?.[0]);
-  return (SHOE_NUMBERS as readonly number[]).includes(n) ? (n as ShoeNumber) : undefined;
-};
-
 const WORLD_CENTRE: Point = { x: WORLD.centreX, y: WORLD.centreY };
 
 const STRIP_BUTTONS: Point[] = Array.from({ length: 6 }, (_, i) => ({
@@ -58,22 +53,22 @@ const STRIP_BUTTONS: Point[] = Array.from({ length: 6 }, (_, i) => ({
 
 /** Where each screen's controls and busy places are, so the storm falls mostly where a child would press. */
 export function hotSpots(scene: string): Point[] {
-  const shoe = shoeOf(scene);
+  const own = shoeSceneOf(scene);
   if (scene === 'title') return [TITLE.play, toggleCentre(CHROME.title.musicButton)];
   const music = toggleCentre(CHROME.intro.musicButton);
   if (scene === 'intro') return [INTRO.next, ...INTRO.popups, music];
   if (scene === 'selectScreen') return [...Object.values(HUB.icons), music];
   if (scene === 'chooseitem') return [CHOOSER.forward, CHOOSER.backward, ...SHOE_NUMBERS.map(shoeCentre), music];
-  if (shoe && scene.startsWith('shoedrawing')) {
-    const dots = Array.from({ length: lastDotIndex(shoe) + 1 }, (_, i) => dotCentre(shoe, i));
+  if (own?.kind === 'drawing') {
+    const dots = Array.from({ length: lastDotIndex(own.shoe) + 1 }, (_, i) => dotCentre(own.shoe, i));
     return [DRAWING_LAYOUT.pencilRest, DRAWING_LAYOUT.doneCentre, ...dots, music];
   }
-  if (shoe && scene.startsWith('shoecolor')) {
-    const regions = SHOE_REGIONS[shoe].centres.map(([x, y]) => ({ x, y }));
+  if (own?.kind === 'studio') {
+    const regions = SHOE_REGIONS[own.shoe].centres.map(([x, y]) => ({ x, y }));
     const tools = STRIPS.map((s) => s.icon.at);
     return [STUDIO.done, STUDIO.nextArrow, STUDIO.prevArrow, ...tools, ...STRIP_BUTTONS, ...regions, music];
   }
-  if (scene.startsWith('finalScreen')) return [RESET_CENTRE, WORLD_CENTRE, music];
+  if (own?.kind === 'showcase') return [RESET_CENTRE, WORLD_CENTRE, music];
   return [WORLD_CENTRE];
 }
 

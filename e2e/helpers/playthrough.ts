@@ -5,6 +5,7 @@ import { runUntilScene } from './front';
 import { FRAME_MS, mouseTo, tapAt, waitForScene } from './game';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
+import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { pressPoint } from './regions';
@@ -184,7 +185,7 @@ export class Player {
     }
     await this.press(STUDIO.done);
     await this.wait(SHUTTER);
-    await this.until(`finalScreen${shoe}`);
+    await this.until(showcaseSceneKey(shoe));
   }
 
   async reset(): Promise<void> {
@@ -198,9 +199,9 @@ export class Player {
     await this.intro();
     await this.hubStep(1, 'chooseitem');
     await this.choose(design.shoe);
-    await this.hubStep(2, `shoedrawing${design.shoe}`);
+    await this.hubStep(2, drawingSceneKey(design.shoe));
     await this.draw(design.shoe);
-    await this.hubStep(3, `shoecolor${design.shoe}`);
+    await this.hubStep(3, studioSceneKey(design.shoe));
     await this.design(design);
     await this.wait(SHUTTER);
   }

@@ -3,12 +3,13 @@ import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '.
 import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
+import { studioSceneKey } from '../../src/shell/sceneKeys';
 import { jumpTo, probe, waitForScene } from './game';
 import { waitForShutterLift } from './front';
 import type { Rgb } from './pixels';
 
 export const SHOE = 2 as const;
-export const SCENE = `shoecolor${SHOE}`;
+export const SCENE = studioSceneKey(SHOE);
 
 /** Fixture patterns: flat colours, so what lies on top shows plainly on screen. */
 export const PATTERN_3 = { key: patternPictureKey(3), colour: [0x20, 0xc0, 0x40] as Rgb };

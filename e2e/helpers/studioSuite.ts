@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
+import { showcaseSceneKey } from '../../src/shell/sceneKeys';
 import { PALETTE, WHITE } from '../../src/studio/palette';
 import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from './game';
 import { expectScreen, multiply } from './pixels';
@@ -9,6 +10,7 @@ import {
   PATTERN_3,
   PATTERN_7,
   SCENE,
+  SHOE,
   openStudio,
   overlaysOn,
   besideSpot,
@@ -180,7 +182,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
     const before = await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length);
     await clickAt(page, AT.done.x, AT.done.y);
     await clickAt(page, AT.done.x, AT.done.y);
-    await waitForScene(page, 'finalScreen2');
+    await waitForScene(page, showcaseSceneKey(SHOE));
     expect(await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length)).toBe(before + 2);
   });
 }
