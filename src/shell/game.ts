@@ -6,6 +6,13 @@ import { allScenes } from './registry';
 const TRANSPARENT_PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+/**
+ * The renderer builds one shader per count of pictures drawn together, the first time it
+ * meets that count: up to sixteen, each a visible stall as a busier screen opens. Four are
+ * all built by the first screens, and a busy screen costs only a few more draw calls.
+ */
+const MAX_TEXTURES_PER_BATCH = 4;
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
     type: Phaser.AUTO,
@@ -14,6 +21,7 @@ export function createGame(parent: string): Phaser.Game {
     height: WORLD.height,
     backgroundColor: STAGE_COLOUR,
     roundPixels: true,
+    maxTextures: MAX_TEXTURES_PER_BATCH,
     scale: { mode: Phaser.Scale.NONE, autoCenter: Phaser.Scale.NO_CENTER },
     images: { missing: TRANSPARENT_PIXEL },
     banner: false,
