@@ -3,22 +3,31 @@ import { openAtTitle } from '../e2e/helpers/front';
 import { PHONE, openPage, waitForScene } from '../e2e/helpers/game';
 import { footprint } from '../e2e/helpers/memory';
 import { Player, designFor } from '../e2e/helpers/playthrough';
+import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
 import { median, ms, type Figure } from './stats';
 
 const ROUNDS = 20;
 /** Frames either side of a scene change that count as "around" it. */
 const AROUND = 5;
 
-/** Textures and heap after the first round and after the twentieth, played on a stopped clock. */
+/** The first rounds build each shoe's screens for the first time, which they keep. */
+const SETTLED_ROUND = SHOE_NUMBERS.length - 1;
+
+/**
+ * Textures after the first round and the twentieth, and the heap after every shoe has been
+ * played once and after the twentieth, played on a stopped clock.
+ */
 async function growth(browser: Browser, url: string): Promise<Figure[]> {
   const { page, context } = await openAtTitle(browser, PHONE, 'touch', url);
   const player = new Player(page, 'touch', 120);
   await player.title();
   let first = { textures: 0, heap: 0 };
+  let settled = first;
   let last = first;
   for (let round = 0; round < ROUNDS; round++) {
     await player.playFromIntro(designFor(round));
     if (round === 0) first = await footprint(page);
+    if (round === SETTLED_ROUND) settled = await footprint(page);
     if (round === ROUNDS - 1) last = await footprint(page);
     await player.reset();
   }
@@ -35,8 +44,8 @@ async function growth(browser: Browser, url: string): Promise<Figure[]> {
     {
       figure: `JS heap after ${ROUNDS} rounds`,
       value: mb(last.heap),
-      reference: `${mb(first.heap)} (after 1)`,
-      ratio: (last.heap / first.heap).toFixed(3),
+      reference: `${mb(settled.heap)} (after ${SETTLED_ROUND + 1}; ${mb(first.heap)} after 1)`,
+      ratio: (last.heap / settled.heap).toFixed(3),
       target: 'within 2 %',
     },
   ];

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
 import { openAtTitle } from './helpers/front';
 import { PHONE, useBrowser } from './helpers/game';
 import { footprint, type Footprint } from './helpers/memory';
 import { Player, designFor } from './helpers/playthrough';
 
 const ROUNDS = 20;
+/** The first rounds build each shoe's screens for the first time, which they keep: growth counts from then. */
+const SETTLED_ROUND = SHOE_NUMBERS.length - 1;
 /** Longer frames than elsewhere: this test is about what piles up, not about timing. */
 const STEP_MS = 120;
 
@@ -19,14 +22,14 @@ describe('many rounds in a row', () => {
     for (let round = 0; round < ROUNDS; round++) {
       await player.playFromIntro(designFor(round));
       // Each showcase holds the same made pictures (one pattern overlay), whichever the shoe.
-      if (round === 0) first = await footprint(page);
+      if (round === SETTLED_ROUND) first = await footprint(page);
       if (round === ROUNDS - 1) {
         const last = await footprint(page);
         expect(last.textures).toBe(first?.textures);
-        // The heap creeps up by a few tens of KB a round as the engine compiles more of its
-        // code, by 12 to 18 % over twenty rounds; objects the game kept for good would pile up
-        // far faster. Leaked pictures show in the texture count above.
-        expect(last.heap).toBeLessThan((first?.heap ?? 0) * 1.3);
+        // The heap still creeps up by a few tens of KB a round as the engine compiles more of
+        // its code, by 1 to 7 % over the last sixteen rounds; objects the game kept for good
+        // would pile up far faster. Leaked pictures show in the texture count above.
+        expect(last.heap).toBeLessThan((first?.heap ?? 0) * 1.2);
       }
       await player.reset();
     }
