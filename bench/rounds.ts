@@ -1,17 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { openAtTitle } from '../e2e/helpers/front';
 import { PHONE, openPage, waitForScene } from '../e2e/helpers/game';
-import { footprint } from '../e2e/helpers/memory';
+import { SETTLED_ROUND, footprint } from '../e2e/helpers/memory';
 import { Player, designFor } from '../e2e/helpers/playthrough';
-import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
 import { median, ms, type Figure } from './stats';
 
 const ROUNDS = 20;
 /** Frames either side of a scene change that count as "around" it. */
 const AROUND = 5;
-
-/** The first rounds build each shoe's screens for the first time, which they keep. */
-const SETTLED_ROUND = SHOE_NUMBERS.length - 1;
 
 /**
  * Textures after the first round and the twentieth, and the heap after every shoe has been

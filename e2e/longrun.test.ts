@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
 import { openAtTitle } from './helpers/front';
 import { PHONE, useBrowser } from './helpers/game';
-import { footprint, type Footprint } from './helpers/memory';
+import { SETTLED_ROUND, footprint, type Footprint } from './helpers/memory';
 import { Player, designFor } from './helpers/playthrough';
 
 const ROUNDS = 20;
-/** The first rounds build each shoe's screens for the first time, which they keep: growth counts from then. */
-const SETTLED_ROUND = SHOE_NUMBERS.length - 1;
 /** Longer frames than elsewhere: this test is about what piles up, not about timing. */
 const STEP_MS = 120;
 

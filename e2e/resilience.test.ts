@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { PALETTE } from '../src/studio/palette';
 import { pictureOf } from './helpers/front';
@@ -47,7 +48,7 @@ describe('when the phone has a bad moment', () => {
     const { page, context } = await openPage(browser(), PHONE);
     await gotoGame(page);
     await waitForScene(page, 'title');
-    await clickAt(page, 67, 733.2);
+    await clickAt(page, TITLE.play.x, TITLE.play.y);
     await waitForScene(page, 'intro');
     for (const size of [
       { width: 844, height: 390 },

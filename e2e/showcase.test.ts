@@ -1,11 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { patternPictureKey } from '../src/loading/catalogue';
+import type { Probe } from '../src/shell/probe';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
+import { regionCount } from '../src/studio/shoeRegions';
 import { clearPoint } from './helpers/regions';
 import { CHROME } from '../src/chrome/chromeTable';
 import { showcaseSceneKey } from '../src/shell/sceneKeys';
 import { waitForShutterLift } from './helpers/front';
-import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene } from './helpers/game';
+import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
 import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
 
 const browser = useBrowser();
@@ -15,11 +18,12 @@ const SHOE = 2;
 const FRONT_REGION = 12;
 const BACK_REGION = 1;
 const RED = 0xcc0000;
+/** Every region of the shoe patterned. */
+const PATTERNED = Array.from({ length: regionCount(SHOE) }, (_, i) => patternPictureKey(i + 1));
 
 /** Lets the shutter lift off the copies. */
 async function settle(page: Page): Promise<void> {
-  await waitForScene(page, showcaseSceneKey(SHOE));
-  await waitForShutterLift(page, CHROME.showcase.liftTarget);
+  await waitForShutterLift(page, showcaseSceneKey(SHOE), CHROME.showcase.liftTarget);
 }
 
 async function openShowcase(page: Page, design: { colours?: Record<number, number>; bow?: string }): Promise<void> {
@@ -69,11 +73,10 @@ describe('showcase', () => {
 
   it('frees the overlays it made when the screen ends', async () => {
     const { page, context } = await openPage(browser(), PHONE);
-      await jumpTo(page, 'title');
+    await jumpTo(page, 'title');
     const before = await probe(page, (p) => p.game.textures.getTextureKeys().length);
-    await probe(page, (p) => {
-      for (let i = 0; i < 18; i++) p.state.Main.patternObj[i] = `patternbtn${(i % 24) + 1}_1`;
-    });
+    const layPatterns = (p: Probe, keys: string[]): void => keys.forEach((key, i) => (p.state.Main.patternObj[i] = key));
+    await probe(page, layPatterns, PATTERNED);
     await switchTo(page, showcaseSceneKey(SHOE));
     await settle(page);
     const during = await probe(page, (p) => p.game.textures.getTextureKeys().length);

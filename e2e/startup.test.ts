@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_FILES } from '../src/loading/catalogue';
+import { ALL_FILES, THUMB_FRAME_KEY } from '../src/loading/catalogue';
 import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 
 const browser = useBrowser();
 // The title may start with its last file still decoding; on a loaded machine that takes a while.
 const LATE_FILE_WAIT_MS = 30_000;
+const THUMB_FRAME_PATH = ALL_FILES.find((e) => e.key === THUMB_FRAME_KEY)?.path ?? '';
 
 describe('start-up', () => {
   it('loads everything and reaches the title, counting up as it goes', async () => {
@@ -42,14 +43,14 @@ describe('start-up', () => {
 
   it('still stores a file that arrives after the title has started', async () => {
     const { page, context } = await openPage(browser(), DESKTOP);
-    await page.route('**/assets/Tump_frame.png', async (route) => {
+    await page.route(`**/${THUMB_FRAME_PATH}`, async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
     await gotoGame(page);
     await waitForScene(page, 'title');
-    expect(await probe(page, (p) => p.game.textures.exists('Tump_frame'))).toBe(false);
-    await page.waitForFunction(() => window.__mirvane?.game.textures.exists('Tump_frame'), null, {
+    expect(await probe(page, (p, key) => p.game.textures.exists(key), THUMB_FRAME_KEY)).toBe(false);
+    await page.waitForFunction((key) => window.__mirvane?.game.textures.exists(key), THUMB_FRAME_KEY, {
       timeout: LATE_FILE_WAIT_MS,
     });
     await context.close();

@@ -16,6 +16,7 @@ import {
   tapAt,
   toWindow,
   useBrowser,
+  waitForScene,
   type GamePage,
   type LaunchOptions,
   type Window,
@@ -211,10 +212,11 @@ export async function shutterY(page: Page): Promise<number> {
 }
 
 /**
- * Waits until the current screen's shutter has lifted to `target`. The lift is a tween on the
- * game's clock, which falls behind the wall clock on a busy machine, so no fixed wait will do.
+ * Waits until screen `key` shows and its shutter has lifted to `target`. The lift is a tween
+ * on the game's clock, which falls behind the wall clock on a busy machine, so no fixed wait will do.
  */
-export async function waitForShutterLift(page: Page, target: number): Promise<void> {
+export async function waitForShutterLift(page: Page, key: string, target: number): Promise<void> {
+  await waitForScene(page, key);
   const lifted = (): Promise<boolean> => shutterY(page).then((y) => y <= target, () => false);
   await expect.poll(lifted, { timeout: 30_000, interval: 50 }).toBe(true);
 }

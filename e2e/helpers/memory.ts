@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core';
+import { SHOE_NUMBERS } from '../../src/drawing/dotPaths';
 import { probe } from './game';
+
+/** The round (counted from 0) by which every shoe's screens have been built once, and are kept: growth counts from then. */
+export const SETTLED_ROUND = SHOE_NUMBERS.length - 1;
 
 export interface Footprint {
   readonly textures: number;

@@ -4,7 +4,7 @@ import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
-import { jumpTo, probe, waitForScene } from './game';
+import { jumpTo, probe } from './game';
 import { waitForShutterLift } from './front';
 import type { Rgb } from './pixels';
 
@@ -205,8 +205,7 @@ export async function openStudio(page: Page, options: { punch?: boolean } = {}):
   await installPatternFixtures(page);
   const stack = options.punch ? await punchedStack(page) : undefined;
   await probe(page, (p, key) => p.game.scene.start(key), SCENE);
-  await waitForScene(page, SCENE);
-  await waitForShutterLift(page, CHROME.studio.liftTarget);
+  await waitForShutterLift(page, SCENE, CHROME.studio.liftTarget);
   return { texturesBefore, stack };
 }
 
