@@ -19,7 +19,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const args = [...QUIET_FLAGS, '--enable-unsafe-swiftshader', '--use-angle=swiftshader'];
   if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
   if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
-  return chromium.launch({ executablePath: chromiumPath(), args });
+  return chromium.launch({ executablePath: await chromiumPath(), args });
 }
 
 /**
