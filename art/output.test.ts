@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
+import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import {
   ALL_FILES,
   COUNTS,
@@ -18,7 +18,7 @@ import {
   regionKey,
   type AssetEntry,
 } from '../src/loading/catalogue';
-import { regionCount } from '../src/studio/shoeRegions';
+import { regionCount } from '../src/content/shoeRegions';
 import { FAMILIES } from './families';
 import { readMp3Frames } from './lib/mp3Frames';
 import { SAMPLE_RATE } from './lib/mp3';

@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import sharp from 'sharp';
-import { SHOE_NUMBERS, type ShoeNumber } from '../src/drawing/dotPaths';
+import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
 import { SHOWCASE_PLACEMENT, type CopyPlacement } from '../src/showcase/placement';
-import { PALETTE } from '../src/studio/palette';
+import { PALETTE } from '../src/content/palette';
 import { svgDoc, svgToPng } from './lib/render';
 import { seededRandom } from './lib/random';
 import { HOUSE } from './lib/style';

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { gotoGame, openPage, probe, switchTo, waitForScene } from '../e2e/helpers/game';
 import { patternPictureKey } from '../src/loading/catalogue';
-import type { Probe } from '../src/shell/probe';
+import type { Probe } from '../src/probe';
 import { showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { COLOUR_STRIP, PATTERN_STRIP, STRIPS } from '../src/studio/studioLayout';
 import { percentile, ms, median, type Figure } from './stats';

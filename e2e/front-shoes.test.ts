@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HUB, shoeCentre } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
-import { SHOE_NUMBERS } from '../src/drawing/dotPaths';
+import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import { DESKTOP, PHONE } from './helpers/game';
 import {
   advance,

@@ -1,13 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CHROME, MUSIC_FRAME } from '../src/chrome/chromeTable';
-import type { ShoeNumber } from '../src/drawing/dotPaths';
+import type { ShoeNumber } from '../src/content/dotPaths';
 import { CHOOSER, shoeCentre } from '../src/front/frontLayout';
 import { STEPS, iconStates, stepScene } from '../src/front/stepRules';
 import { K, decorationKey } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
-import { PALETTE } from '../src/studio/palette';
-import { regionCount } from '../src/studio/shoeRegions';
+import { PALETTE } from '../src/content/palette';
+import { regionCount } from '../src/content/shoeRegions';
 import { advance, isMuted, pictureOf, recordSceneStarts, sceneKey, sceneStarts, runUntilScene, setShoe, shownShoes, stepMarks, toggleCentre } from './helpers/front';
 import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from './helpers/game';
 import { Rng, Storm, stateFaults } from './helpers/hostile';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { ShoeNumber } from '../src/drawing/dotPaths';
-import { PALETTE, WHITE } from '../src/studio/palette';
+import type { ShoeNumber } from '../src/content/dotPaths';
+import { PALETTE, WHITE } from '../src/content/palette';
 import { openAtTitle } from './helpers/front';
 import { DESKTOP, PHONE, probe, useBrowser } from './helpers/game';
 import { Player } from './helpers/playthrough';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
-import { PALETTE } from '../src/studio/palette';
+import { PALETTE } from '../src/content/palette';
 import { pictureOf } from './helpers/front';
 import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 import { expectScreen, multiply } from './helpers/pixels';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { regionGroups } from '../src/studio/shoeRegions';
+import { regionGroups } from '../src/content/shoeRegions';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { openAtTitle } from './helpers/front';
 import { PHONE, probe, useBrowser } from './helpers/game';

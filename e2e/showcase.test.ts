@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { patternPictureKey } from '../src/loading/catalogue';
-import type { Probe } from '../src/shell/probe';
+import type { Probe } from '../src/probe';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
-import { regionCount } from '../src/studio/shoeRegions';
+import { regionCount } from '../src/content/shoeRegions';
 import { clearPoint } from './helpers/regions';
 import { CHROME } from '../src/chrome/chromeTable';
 import { showcaseSceneKey } from '../src/shell/sceneKeys';

@@ -1,6 +1,6 @@
 import './shell/page.css';
-import { createGame } from './shell/game';
-import { installProbe } from './shell/probe';
+import { createGame } from './game';
+import { installProbe } from './probe';
 
 const game = createGame('gameContainer');
 

@@ -1,5 +1,5 @@
 import { COUNTS, colourButtonKey } from '../../src/loading/catalogue';
-import { PALETTE } from '../../src/studio/palette';
+import { PALETTE } from '../../src/content/palette';
 import { darken, lighten } from '../lib/colour';
 import { svgDoc, svgToPalettePng, type ArtFamily } from '../lib/render';
 import { pathOf } from '../lib/paths';

@@ -1,4 +1,4 @@
-import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { SHOE_NUMBERS, type ShoeNumber } from '../../src/content/dotPaths';
 import {
   backOutlineKey,
   finalLineKey,

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
-import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
+import type { ShoeNumber } from '../../src/content/dotPaths';
+import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { svgToPng } from '../lib/render';
 import { hex } from '../lib/style';
 import { backOutlineSvg, frontOutlineSvg, regionSvg } from './pictures';

@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
+import type { ShoeNumber } from '../../src/content/dotPaths';
 import { beyond, blob, intersect, polygon, strip, subtract, union, type MultiPolygon, type Pt } from './geometry';
 
 /** One paint region as the illustrator cut it: what a child would call it, and its full paper shape. */

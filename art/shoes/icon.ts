@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
+import type { ShoeNumber } from '../../src/content/dotPaths';
 import { svgDoc, svgToPng } from '../lib/render';
 import { HOUSE } from '../lib/style';
 import { groupLayers, layersSvg, type Dress } from './compose';

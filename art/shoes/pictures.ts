@@ -1,6 +1,6 @@
 import { DRAWING_SHOES } from '../../src/drawing/drawingTable';
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
-import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
+import type { ShoeNumber } from '../../src/content/dotPaths';
+import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { svgDoc } from '../lib/render';
 import { HOUSE } from '../lib/style';
 import { bounds, cubicsPath, multiPath, sampleCubics, union, type Box, type MultiPolygon, type Pt } from './geometry';

@@ -1,5 +1,5 @@
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
-import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
+import type { ShoeNumber } from '../../src/content/dotPaths';
+import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { SHOE_DESIGNS } from './designs';
 import { bounds, intersect, subtract, union, type Box, type MultiPolygon, type Pt } from './geometry';
 import { silhouette } from './silhouette';

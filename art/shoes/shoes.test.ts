@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { SHOE_NUMBERS, type ShoeNumber } from '../../src/content/dotPaths';
 import { DRAWING_SHOES } from '../../src/drawing/drawingTable';
 import { svgToPng } from '../lib/render';
 import { regionPng } from './compose';

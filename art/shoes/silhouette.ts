@@ -1,4 +1,4 @@
-import { DOT_ROWS, dotCentre, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { DOT_ROWS, dotCentre, type ShoeNumber } from '../../src/content/dotPaths';
 import { cubicsPath, polygon, sampleCubics, smoothClosed, type Cubic, type MultiPolygon, type Pt } from './geometry';
 
 /** Dots where a shoe keeps a sharp point: collar tips, heel tip, heel breast, toe. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { probeTouchesDot } from '../../src/drawing/contact';
-import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/drawing/dotPaths';
+import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/content/dotPaths';
 import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';

@@ -3,7 +3,7 @@ import { afterEach, expect } from 'vitest';
 import { CHOOSER } from '../../src/front/frontLayout';
 import { MUSIC_BUTTON_SCALE } from '../../src/chrome/chromeTable';
 import { K, SINGLE_FILES, shoeIconKey } from '../../src/loading/catalogue';
-import type { Probe } from '../../src/shell/probe';
+import type { Probe } from '../../src/probe';
 import { SceneKeys } from '../../src/shell/sceneKeys';
 import type { StepMarks } from '../../src/shell/state';
 import {

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
-import type { Probe } from '../../src/shell/probe';
+import { SHOE_NUMBERS, type ShoeNumber } from '../../src/content/dotPaths';
+import type { Probe } from '../../src/probe';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 

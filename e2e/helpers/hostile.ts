@@ -1,12 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { CHROME } from '../../src/chrome/chromeTable';
-import { SHOE_NUMBERS, dotCentre, lastDotIndex } from '../../src/drawing/dotPaths';
+import { SHOE_NUMBERS, dotCentre, lastDotIndex } from '../../src/content/dotPaths';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
 import { WORLD } from '../../src/shell/layout';
-import type { Probe } from '../../src/shell/probe';
+import type { Probe } from '../../src/probe';
 import { RESET_CENTRE } from '../../src/showcase/placement';
-import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
+import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { advance, sceneKey, toggleCentre } from './front';
 import { FRAME_MS, shoeSceneOf } from './game';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/drawing/dotPaths';
-import { regionGroups } from '../../src/studio/shoeRegions';
+import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/content/dotPaths';
+import { regionGroups } from '../../src/content/shoeRegions';
 import { runUntilScene } from './front';
 import { FRAME_MS, mouseTo, tapAt, waitForScene } from './game';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
+import type { ShoeNumber } from '../../src/content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
-import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/studio/shoeRegions';
+import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/content/shoeRegions';
 
 interface Layer {
   readonly key: string;

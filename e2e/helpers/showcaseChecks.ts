@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { ShoeNumber } from '../../src/drawing/dotPaths';
+import type { ShoeNumber } from '../../src/content/dotPaths';
 import { SHOWCASE_PLACEMENT, placePoint } from '../../src/showcase/placement';
-import { PALETTE } from '../../src/studio/palette';
-import { regionGroups } from '../../src/studio/shoeRegions';
+import { PALETTE } from '../../src/content/palette';
+import { regionGroups } from '../../src/content/shoeRegions';
 import { closeTo, multiply, pixelAt, type Rgb } from './pixels';
 import type { Design } from './playthrough';
 import { clearPointIfAny, type ClearPoint } from './regions';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
-import { SHOE_REGIONS } from '../../src/studio/shoeRegions';
+import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
 import { showcaseSceneKey } from '../../src/shell/sceneKeys';
-import { PALETTE, WHITE } from '../../src/studio/palette';
+import { PALETTE, WHITE } from '../../src/content/palette';
 import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from './game';
 import { expectScreen, multiply } from './pixels';
 import {

@@ -7,7 +7,7 @@ import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { state } from '../shell/state';
 import { PROBE_SIZE, probePlace, probeTouchesDot } from './contact';
-import type { ShoeNumber } from './dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces, type Point } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
 import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { state } from '../shell/state';
 import { boxesOverlap, centredBox, dotBox } from './contact';
-import { DOT_OFFSETS, SHOE_NUMBERS, type ShoeNumber } from './dotPaths';
+import { DOT_OFFSETS, SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { dotPlaces } from './dotPlaces';
 
 const POINTS: Record<ShoeNumber, number> = { 1: 24, 2: 23, 3: 22, 4: 23 };

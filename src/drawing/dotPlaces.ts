@@ -1,5 +1,5 @@
 import { state } from '../shell/state';
-import { DOT_OFFSETS, type ShoeNumber } from './dotPaths';
+import { DOT_OFFSETS, type ShoeNumber } from '../content/dotPaths';
 
 export interface Point {
   readonly x: number;

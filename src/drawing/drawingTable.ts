@@ -1,4 +1,4 @@
-import type { ShoeNumber } from './dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 
 /** Per-shoe values of the drawing scene that are not the dot path itself. */
 export interface DrawingShoe {

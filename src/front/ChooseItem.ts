@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { Chrome, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
-import { SHOE_NUMBERS, type ShoeNumber } from '../drawing/dotPaths';
+import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { K, shoeIconKey } from '../loading/catalogue';
 import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';

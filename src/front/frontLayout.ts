@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import type { StepNumber } from '../shell/state';
 
 /** Where the front screens put their own pictures (centres unless said otherwise). */

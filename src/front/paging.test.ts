@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import { nextStep, pageView, prevStep } from './paging';
 
 describe('paging through the shoes', () => {

@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 
 export const FIRST_SHOE: ShoeNumber = 1;
 export const LAST_SHOE: ShoeNumber = 4;

@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../shell/sceneKeys';
 import type { StepMarks, StepNumber } from '../shell/state';
 

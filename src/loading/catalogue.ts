@@ -1,5 +1,5 @@
-import { SHOE_NUMBERS, type ShoeNumber } from '../drawing/dotPaths';
-import { SHOE_REGIONS } from '../studio/shoeRegions';
+import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
+import { SHOE_REGIONS } from '../content/shoeRegions';
 
 /**
  * Every file the game loads, with the key scenes know it by. The boot scene loads

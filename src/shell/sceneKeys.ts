@@ -1,4 +1,4 @@
-import { SHOE_NUMBERS, type ShoeNumber } from '../drawing/dotPaths';
+import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 
 /** The scenes that exist once. */
 export const SceneKeys = {

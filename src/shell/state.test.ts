@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DOT_ROWS } from '../drawing/dotPaths';
-import { PALETTE } from '../studio/palette';
+import { DOT_ROWS } from '../content/dotPaths';
+import { PALETTE } from '../content/palette';
 import { resetState, state } from './state';
 
 const WHITE = 0xffffff;

@@ -1,5 +1,5 @@
-import { DOT_ROWS } from '../drawing/dotPaths';
-import { PALETTE, WHITE } from '../studio/palette';
+import { DOT_ROWS } from '../content/dotPaths';
+import { PALETTE, WHITE } from '../content/palette';
 
 /** What the game needs of the playing music: kept only so the title never starts it twice. */
 export interface MusicHandle {

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { Chrome } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import { K, THUMB_FRAME_KEY, THUMB_KEY } from '../loading/catalogue';
 import { GAME_SLUG, portal } from '../shell/portal';
 import { SceneKeys, showcaseSceneKey } from '../shell/sceneKeys';

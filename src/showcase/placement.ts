@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 
 /** Where a copy of the shoe goes: uniform scale, angle in degrees (clockwise), container origin. */
 export interface CopyPlacement {

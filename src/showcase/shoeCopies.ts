@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../loading/catalogue';
 import type { GameState } from '../shell/state';
 import { RegionPicture, type PaintKit } from '../studio/overlay';
-import { SHOE_REGIONS, regionGroups } from '../studio/shoeRegions';
+import { SHOE_REGIONS, regionGroups } from '../content/shoeRegions';
 import type { CopyPlacement } from './placement';
 
 export interface ShoeCopies {

@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { Chrome } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from '../content/dotPaths';
 import {
   backOutlineKey,
   brushKey,
@@ -17,8 +17,8 @@ import { state } from '../shell/state';
 import { PaintKit, RegionPicture, TintedImage } from './overlay';
 import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging';
 import { hoverLook, pressed, restingLook, type Brush, type Committed } from './paintRules';
-import { WHITE } from './palette';
-import { regionGroups, SHOE_REGIONS } from './shoeRegions';
+import { WHITE } from '../content/palette';
+import { regionGroups, SHOE_REGIONS } from '../content/shoeRegions';
 import { StripView, type StripButton } from './stripView';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from './studioLayout';
 

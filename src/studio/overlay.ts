@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import type { RegionLook } from './paintRules';
-import { WHITE } from './palette';
+import { WHITE } from '../content/palette';
 import { drawComposed, drawTinted } from './compose';
 import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { WORLD, STAGE_COLOUR } from './layout';
+import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
 
 /** A picture that failed to load draws nothing rather than the engine's marker box. */

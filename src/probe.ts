@@ -1,8 +1,8 @@
 import type Phaser from 'phaser';
-import { Boot } from '../loading/Boot';
-import { Preloader } from '../loading/Preloader';
-import { portalCalls, type PortalCall } from './portal';
-import { state, type GameState } from './state';
+import { Boot } from './loading/Boot';
+import { Preloader } from './loading/Preloader';
+import { portalCalls, type PortalCall } from './shell/portal';
+import { state, type GameState } from './shell/state';
 
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {

@@ -1,4 +1,4 @@
-import type { ShoeNumber } from '../drawing/dotPaths';
+import type { ShoeNumber } from './dotPaths';
 
 type Point = readonly [x: number, y: number];
 
