@@ -66,8 +66,14 @@ describe('drawing rules', () => {
     expect(skipped.lineBuffers.slice(1).every((b) => strokeOf(b) === null)).toBe(true);
 
     await moveThroughDots(page, 1, 1, 5);
+    // The rubber band follows the pointer onto dot 0 on the next frame; the press then
+    // leaves it there, whether or not another frame runs between the move and the press.
+    const start = dotCentre(1, 0);
+    await mouseTo(page, start.x, start.y);
     await frames(page);
     const frozen = strokeOf((await drawingView(page, 1)).lineBuffers[5]);
+    expect(frozen?.from).toEqual(dotCentre(1, 5));
+    expect(frozen?.to).toEqual(await gamePointer(page));
     await pressStartByMouse(page, 1);
     const restarted = await drawingView(page, 1);
     expect(restarted.current).toBe(0);

@@ -43,13 +43,17 @@ describe('start-up', () => {
 
   it('still stores a file that arrives after the title has started', async () => {
     const { page, context } = await openPage(browser(), DESKTOP);
+    // Held back until the title shows, however long the rest takes on a busy machine.
+    let release = (): void => undefined;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(`**/${THUMB_FRAME_PATH}`, async (route) => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await held;
       await route.continue();
     });
     await gotoGame(page);
     await waitForScene(page, 'title');
     expect(await probe(page, (p, key) => p.game.textures.exists(key), THUMB_FRAME_KEY)).toBe(false);
+    release();
     await page.waitForFunction((key) => window.__mirvane?.game.textures.exists(key), THUMB_FRAME_KEY, {
       timeout: LATE_FILE_WAIT_MS,
     });
