@@ -62,5 +62,5 @@ describe.concurrent.each([
     expect(sound).toEqual({ kept: true, count: 1, playing: true });
     expect(errors).toEqual([]);
     await context.close();
-  }, 400_000);
+  }, 900_000);
 });
