@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CHOOSER, shoeCentre } from '../src/front/frontLayout';
+import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import { DESKTOP } from './helpers/game';
 import {
   WAYS,
   advance,
+  arrowPointsUnderShoe,
   arrows,
   pageTo,
   portalNames,
@@ -16,6 +18,7 @@ import {
   shoeselect,
   shownShoes,
   shutterY,
+  spanningPoints,
   startScene,
   useGameBrowser,
 } from './helpers/front';
@@ -50,6 +53,50 @@ describe('the shoe chooser', () => {
     expect(await portalNames(page)).toEqual([]);
     await advance(page, 2100);
     expect(await sceneKey(page)).toBe(SceneKeys.chooseitem);
+  });
+
+  it.each(WAYS)('pages and never picks on an arrow where a shoe picture lies over it, by $input', async ({ input, window }) => {
+    const { page } = await open(window, input);
+    await startScene(page, SceneKeys.chooseitem);
+    await advance(page, 2200);
+    const chosenBefore = await shoeselect(page);
+    const covered: { shoe: number; clear: { x: number; y: number }[] }[] = [];
+    for (const shoe of SHOE_NUMBERS) {
+      if (shoe > 1) await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+      await advance(page, 50);
+      expect(await shownShoes(page)).toEqual([shoe]);
+      for (const { arrow, points, clear } of await arrowPointsUnderShoe(page, shoe)) {
+        covered.push({ shoe, clear });
+        const paged = arrow.name === 'back' ? shoe - 1 : shoe + 1;
+        const home = arrow.name === 'back' ? CHOOSER.forward : CHOOSER.backward;
+        for (const at of spanningPoints(points)) {
+          const lift = await pressDown(page, input, at.x, at.y);
+          await advance(page, 50);
+          expect(await portalNames(page), `${arrow.name} arrow at (${at.x}, ${at.y})`).toEqual([]);
+          expect(await shoeselect(page)).toBe(chosenBefore);
+          await lift();
+          await advance(page, 50);
+          expect(await shownShoes(page)).toEqual([paged]);
+          await release(page, input, home.x, home.y);
+          await advance(page, 50);
+          expect(await shownShoes(page)).toEqual([shoe]);
+        }
+      }
+    }
+    await advance(page, 2100);
+    expect(await sceneKey(page)).toBe(SceneKeys.chooseitem);
+    expect(await portalNames(page)).toEqual([]);
+    expect(await shoeselect(page)).toBe(chosenBefore);
+
+    // Beside the arrow, where it shows nothing, the shoe on show still picks on press.
+    const last = covered.at(-1);
+    if (!last) throw new Error('no shoe picture covers an arrow');
+    expect(last.shoe).toBe(SHOE_NUMBERS.at(-1));
+    const [beside] = spanningPoints(last.clear);
+    const lift = await pressDown(page, input, beside.x, beside.y);
+    expect(await portalNames(page)).toEqual(['milestone']);
+    expect(await shoeselect(page)).toBe(last.shoe);
+    await lift();
   });
 
   it.each(WAYS)('picks on press during the lift, by $input', async ({ input, window }) => {

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 import { afterAll, beforeAll, inject } from 'vitest';
 import { SHOE_NUMBERS, type ShoeNumber } from '../../src/content/dotPaths';
 import type { Probe } from '../../src/probe';
+import { WORLD } from '../../src/shell/layout';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 
@@ -48,6 +49,8 @@ export interface Window {
 export const DESKTOP: Window = { width: 1000, height: 500 };
 export const PHONE: Window = { width: 390, height: 844 };
 export const SQUARE: Window = { width: 800, height: 800 };
+/** The canvas at its own size: each screen pixel is one logical unit, so shots read the drawn pixels themselves. */
+export const ONE_TO_ONE: Window = { width: WORLD.width, height: WORLD.height };
 
 export interface GamePage {
   readonly context: BrowserContext;

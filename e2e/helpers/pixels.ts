@@ -38,3 +38,64 @@ export async function expectScreen(page: Page, at: { x: number; y: number }, exp
   const shown = (): Promise<true | Rgb> => pixelAt(page, at.x, at.y, 0).then((seen) => closeTo(seen, expected) || seen);
   await expect.poll(shown, { timeout: 10_000 }).toBe(true);
 }
+
+/** A stretch of the screen's pixels as RGB, row by row, with the logical point it starts at. */
+export interface Shot {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly data: Buffer;
+}
+
+export interface Area {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The screen's pixels over an area, on a page whose canvas shows one pixel per logical unit. */
+export async function shotOf(page: Page, area: Area): Promise<Shot> {
+  const png = await page.screenshot({ clip: area, animations: 'allow' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { left: area.x, top: area.y, width: info.width, height: info.height, data };
+}
+
+/**
+ * The screen once it has stopped changing: two shots in a row alike. A change reaches the
+ * screen some frames after the input that made it, and frames come slowly on a busy machine.
+ */
+export async function settledShot(page: Page, area: Area): Promise<Shot> {
+  let last = await shotOf(page, area);
+  const settled = async (): Promise<boolean> => {
+    const next = await shotOf(page, area);
+    const same = next.data.equals(last.data);
+    last = next;
+    return same;
+  };
+  await expect.poll(settled, { timeout: 20_000, interval: 100 }).toBe(true);
+  return last;
+}
+
+/** The colour of a shot at a logical point. */
+export function shotPixel(shot: Shot, x: number, y: number): Rgb {
+  const i = ((y - shot.top) * shot.width + (x - shot.left)) * 3;
+  return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+}
+
+/**
+ * The share of the pixels of `a` that `b`, moved by (dx, dy), shows in nearly the same
+ * colour; pixels that the move takes off the shot are left out.
+ */
+export function alikeShare(a: Shot, b: Shot, dx = 0, dy = 0, tolerance = 8): number {
+  let alike = 0;
+  let counted = 0;
+  for (let y = a.top + Math.abs(dy); y < a.top + a.height - Math.abs(dy); y++) {
+    for (let x = a.left + Math.abs(dx); x < a.left + a.width - Math.abs(dx); x++) {
+      counted++;
+      if (closeTo(shotPixel(a, x, y), shotPixel(b, x + dx, y + dy), tolerance)) alike++;
+    }
+  }
+  return alike / counted;
+}

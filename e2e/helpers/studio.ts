@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
-import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
+import { COLOUR_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
 import { jumpTo, probe } from './game';
@@ -154,27 +154,46 @@ export async function punchedStack(page: Page): Promise<Stack> {
   throw new Error('no two regions overlap');
 }
 
-/** Swaps two pattern pictures for flat-coloured ones of the largest picture size. */
-async function installPatternFixtures(page: Page): Promise<void> {
+interface FlatPicture {
+  readonly key: string;
+  readonly colour: Rgb;
+  /** Width and height; the picture's own size when not given. */
+  readonly size?: number;
+}
+
+/** Swaps pictures for flat-coloured, fully opaque ones. Call before the studio is built. */
+async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
   await probe(
     page,
     (p, fixtures) => {
-      for (const { key, colour } of fixtures) {
+      for (const { key, colour, size } of fixtures) {
+        const own = p.game.textures.getFrame(key);
         const canvas = document.createElement('canvas');
-        canvas.width = canvas.height = 440;
+        canvas.width = size ?? own.cutWidth;
+        canvas.height = size ?? own.cutHeight;
         const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
         ctx.fillStyle = `rgb(${colour.join(',')})`;
-        ctx.fillRect(0, 0, 440, 440);
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
         p.game.textures.remove(key);
         p.game.textures.addCanvas(key, canvas);
       }
     },
-    [PATTERN_3, PATTERN_7],
+    pictures,
   );
 }
 
+/** The largest pattern picture's size: a flat pattern of it covers every region whole. */
+const PATTERN_FIXTURE_SIZE = 440;
+
 export function textureCount(page: Page): Promise<number> {
   return probe(page, (p) => Object.keys(p.game.textures.list).length);
+}
+
+export interface StudioOptions {
+  /** Punch a hole in a region over another (see punchedStack). */
+  readonly punch?: boolean;
+  /** Show every colour button as a flat square of this colour. */
+  readonly colourButtons?: Rgb;
 }
 
 export interface Studio {
@@ -186,9 +205,9 @@ export interface Studio {
 
 /**
  * Opens the studio of shoe 2 with the fixture patterns (and, if asked, a region with a
- * hole), and waits for its shutter to lift so the screen can be read.
+ * hole or flat colour buttons), and waits for its shutter to lift so the screen can be read.
  */
-export async function openStudio(page: Page, options: { punch?: boolean } = {}): Promise<Studio> {
+export async function openStudio(page: Page, options: StudioOptions = {}): Promise<Studio> {
   if (!(await page.evaluate(() => !!window.__mirvane?.game.scene.isActive('title') || !!window.__mirvane?.scene))) {
     await jumpTo(page, SCENE, SHOE);
   }
@@ -202,7 +221,14 @@ export async function openStudio(page: Page, options: { punch?: boolean } = {}):
   });
   await page.waitForFunction((key) => !window.__mirvane?.game.scene.isActive(key), SCENE);
   const texturesBefore = await textureCount(page);
-  await installPatternFixtures(page);
+  const buttonColour = options.colourButtons;
+  const strip = STRIPS[COLOUR_STRIP];
+  const buttons = buttonColour ? Array.from({ length: strip.count }, (_, i) => ({ key: strip.buttonKey(i + 1), colour: buttonColour })) : [];
+  await installFlatPictures(page, [
+    { ...PATTERN_3, size: PATTERN_FIXTURE_SIZE },
+    { ...PATTERN_7, size: PATTERN_FIXTURE_SIZE },
+    ...buttons,
+  ]);
   const stack = options.punch ? await punchedStack(page) : undefined;
   await probe(page, (p, key) => p.game.scene.start(key), SCENE);
   await waitForShutterLift(page, SCENE, CHROME.studio.liftTarget);

@@ -71,12 +71,37 @@ export class ChooseItem extends Phaser.Scene {
     return arrow;
   }
 
-  /** A shoe is picked the moment it is pressed, before the finger lifts. */
+  /**
+   * A shoe is picked the moment it is pressed, before the finger lifts. Its picture lies
+   * over the arrows and its rectangle reaches across part of one, so where an arrow shows,
+   * the press is left to the arrow: it pages, and never picks.
+   */
   private makeShoe(n: ShoeNumber): Picture {
     const { x, y } = shoeCentre(n);
-    const shoe = takesInput(this.add.image(x, y, shoeIconKey(n)));
+    const shoe = this.add.image(x, y, shoeIconKey(n));
+    shoe.setInteractive({
+      hitArea: new Phaser.Geom.Rectangle(0, 0, shoe.width, shoe.height),
+      hitAreaCallback: (area: Phaser.Geom.Rectangle, px: number, py: number) =>
+        area.contains(px, py) && !this.arrowShowsAt(shoe, px, py),
+      useHandCursor: true,
+    });
     shoe.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.enterRoom(n));
     this.chrome.hover(shoe);
     return shoe;
   }
+
+  /** Whether a shown arrow shows at a point given in a shoe picture's own pixels. */
+  private arrowShowsAt(shoe: Picture, px: number, py: number): boolean {
+    const at = shoe.getWorldTransformMatrix().transformPoint(px - shoe.displayOriginX, py - shoe.displayOriginY);
+    return [this.forward, this.backward].some((arrow) => arrow.visible && showsAt(arrow, at.x, at.y));
+  }
+}
+
+/** Whether any of a picture shows (alpha above 0) at a point of the screen, wherever its swell has taken it. */
+function showsAt(picture: Picture, x: number, y: number): boolean {
+  const local = picture.getWorldTransformMatrix().applyInverse(x, y);
+  const px = Math.floor(local.x + picture.displayOriginX);
+  const py = Math.floor(local.y + picture.displayOriginY);
+  const alpha = picture.scene.textures.getPixelAlpha(px, py, picture.texture.key, picture.frame.name);
+  return (alpha ?? 0) > 0;
 }

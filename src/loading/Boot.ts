@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { drawCanvasLikeWebgl } from '../shell/canvasDrawing';
 import { keepCanvasFitted, neverPause } from '../shell/fit';
 import { SceneKeys } from '../shell/sceneKeys';
 import { BOOT_FILES } from './catalogue';
@@ -9,13 +10,15 @@ let displaySet = false;
 
 /**
  * Display settings hold for the whole run, so they are applied once. The stage colour and
- * whole-pixel drawing are part of the game's configuration.
+ * whole-pixel drawing are part of the game's configuration; the Canvas renderer is brought
+ * to draw whole pixels where WebGL does.
  */
 function applyDisplaySettings(game: Phaser.Game): void {
   if (displaySet) return;
   displaySet = true;
   keepCanvasFitted(game);
   neverPause(game);
+  drawCanvasLikeWebgl(game);
 }
 
 export class Boot extends Phaser.Scene {

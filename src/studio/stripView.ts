@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { snapToPixel } from '../shell/pixelSnap';
 import type { PaintKit } from './overlay';
 import { visiblePart, type Span } from './paging';
 import { STUDIO, type StripSpec } from './studioLayout';
@@ -13,7 +14,9 @@ export interface StripButton {
 /**
  * One tool strip: a row of buttons seen through the shared window. The window clips by
  * cropping each button to the part inside it and hiding those wholly outside, which draws
- * the same in both renderers and keeps the unseen parts from taking presses.
+ * the same in both renderers and keeps the unseen parts from taking presses. A button is
+ * drawn on whole pixels, so it is cut in whole pixels of where it is drawn: the cut then
+ * ends on the window's edge, neither short of it nor past it.
  */
 export class StripView {
   readonly container: Phaser.GameObjects.Container;
@@ -50,17 +53,18 @@ export class StripView {
   /** Places the strip at a horizontal offset and clips it to the window there. */
   moveTo(offset: number): void {
     this.container.x = offset;
-    const window = { ...STUDIO.clip, x: STUDIO.clip.x - offset };
-    for (const { image } of this.buttons) this.clip(image, window);
+    for (const { image } of this.buttons) this.clip(image, offset);
   }
 
   setShown(shown: boolean): void {
     this.container.setVisible(shown);
   }
 
-  private clip(image: Phaser.GameObjects.Image, window: Span): void {
+  private clip(image: Phaser.GameObjects.Image, offset: number): void {
     const { width, height } = image.frame;
-    const part = visiblePart(image.x - width / 2, image.y - height / 2, width, height, window);
+    const left = snapToPixel(offset + image.x - width / 2);
+    const top = snapToPixel(image.y - height / 2);
+    const part = visiblePart(left, top, width, height, STUDIO.clip);
     image.setVisible(part !== null);
     if (!part) {
       this.seen.delete(image);
