@@ -21,6 +21,7 @@ import {
   type LaunchOptions,
   type Window,
 } from './game';
+import type { InPage } from './driver';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
 export type Input = 'mouse' | 'touch';
@@ -76,7 +77,7 @@ export async function runUntilScene(page: Page, key: string, limitMs = 60_000): 
   throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
 }
 
-export function sceneKey(page: Page): Promise<string | undefined> {
+export function sceneKey(page: InPage): Promise<string | undefined> {
   return probe(page, (p) => p.scene);
 }
 
@@ -165,7 +166,7 @@ export interface Seen {
 }
 
 /** The pictures of the current screen showing a texture, bottom to top. */
-export function picturesOf(page: Page, key: string): Promise<Seen[]> {
+export function picturesOf(page: InPage, key: string): Promise<Seen[]> {
   return probe(
     page,
     (p, k) => {
@@ -197,7 +198,7 @@ export function picturesOf(page: Page, key: string): Promise<Seen[]> {
   );
 }
 
-export async function pictureOf(page: Page, key: string): Promise<Seen> {
+export async function pictureOf(page: InPage, key: string): Promise<Seen> {
   const [seen] = await picturesOf(page, key);
   if (!seen) throw new Error(`no ${key} on ${await sceneKey(page)}`);
   return seen;

@@ -4,6 +4,7 @@ import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
 import type { Probe } from '../../src/shell/probe';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
+import { probeSource, type InPage } from './driver';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -73,8 +74,8 @@ export async function gotoGame(page: Page, url?: string): Promise<Response | nul
 }
 
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
-export function probe<T, A = undefined>(page: Page, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__mirvane, ${JSON.stringify(arg ?? null)})`);
+export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate<T>(probeSource(fn, arg));
 }
 
 const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;
