@@ -31,7 +31,7 @@ const DRIVER = onPath('WebKitWebDriver');
 const BROWSER = miniBrowser();
 const XVFB = onPath('Xvfb');
 
-/** WebKit runs with a screen: Xvfb's, or the one already there. */
+/** WebKit needs a screen to draw on: an Xvfb of its own, else the one already there. */
 export const webkitInstalled = (): boolean => !!DRIVER && !!BROWSER && (!!XVFB || !!process.env.DISPLAY);
 
 function freePort(): Promise<number> {
@@ -83,17 +83,27 @@ interface Services {
 async function startServices(): Promise<Services> {
   if (!DRIVER) throw new Error('WebKitWebDriver is not installed');
   const processes: ChildProcess[] = [];
-  let display = process.env.DISPLAY;
-  if (XVFB) {
-    const xvfb = await startXvfb(XVFB);
-    processes.push(xvfb.process);
-    display = xvfb.display;
+  try {
+    // A screen of its own, even on a desktop, so no window opens in the developer's way.
+    let display = process.env.DISPLAY;
+    if (XVFB) {
+      const xvfb = await startXvfb(XVFB);
+      processes.push(xvfb.process);
+      display = xvfb.display;
+    }
+    const port = await freePort();
+    processes.push(spawn(DRIVER, [`--port=${port}`], { stdio: 'ignore', env: { ...process.env, DISPLAY: display } }));
+    const server = `http://127.0.0.1:${port}`;
+    await waitForDriver(server);
+    return { server, processes };
+  } catch (failure) {
+    stop(processes);
+    throw failure;
   }
-  const port = await freePort();
-  processes.push(spawn(DRIVER, [`--port=${port}`], { stdio: 'ignore', env: { ...process.env, DISPLAY: display } }));
-  const server = `http://127.0.0.1:${port}`;
-  await waitForDriver(server);
-  return { server, processes };
+}
+
+function stop(processes: readonly ChildProcess[]): void {
+  for (const child of [...processes].reverse()) child.kill();
 }
 
 /** A WebKit page over WebDriver: one browser window for each driver, its page given exactly the asked size. */
@@ -140,7 +150,7 @@ export function useWebKit(): (size: Size, input: Driver['input']) => Promise<Dri
   let services: Promise<Services> | undefined;
   afterAll(async () => {
     const started = await services?.catch(() => undefined);
-    for (const child of started?.processes.reverse() ?? []) child.kill();
+    if (started) stop(started.processes);
   });
   return async (size, input) => {
     services ??= startServices();
