@@ -11,10 +11,11 @@ import { RESET_CENTRE } from '../../src/showcase/placement';
 import { PALETTE } from '../../src/studio/palette';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { pressAt, windowPoint, type Driver, type Point } from './driver';
-import { pictureOf, toggleCentre } from './front';
+import { pictureOf, shutterY, toggleCentre } from './front';
 import { probe } from './game';
 import { roundToStudio, type Design, type RoundSteps } from './playthrough';
 import { pressPoint } from './regions';
+import { AT } from './studio';
 
 /** Game time runs at the engine's own pace here, so every step waits for the state it needs, this long at most. */
 const STATE_LIMIT_MS = 30_000;
@@ -119,10 +120,10 @@ export class DrivenPlayer implements RoundSteps {
     return pressAt(this.driver, at);
   }
 
-  /** Presses until the game shows the press took, for a press may land before the engine has the frame ready. */
-  private async pressUntil(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
+  /** Acts until the game shows the act took: an input may come before the engine's frame is ready for it. */
+  private async retry(act: () => Promise<void>, took: () => Promise<boolean>, what: string): Promise<void> {
     for (let tries = 0; tries < 3; tries++) {
-      await this.press(at);
+      await act();
       const ok = await waitFor(took, what, PRESS_SETTLE_MS).then(
         () => true,
         () => false,
@@ -130,6 +131,10 @@ export class DrivenPlayer implements RoundSteps {
       if (ok) return;
     }
     throw new Error(`${this.engine}: ${what} never happened`);
+  }
+
+  private pressUntil(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
+    return this.retry(() => this.press(at), took, what);
   }
 
   private scene(key: string): Promise<void> {
@@ -201,19 +206,9 @@ export class DrivenPlayer implements RoundSteps {
 
   /** A mouse only glides onto a dot; a finger taps it. */
   private async reach(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
-    if (this.driver.input === 'touch') {
-      await this.pressUntil(at, took, what);
-      return;
-    }
-    for (let tries = 0; tries < 3; tries++) {
-      await this.driver.pointerMove(await windowPoint(this.driver, at));
-      const ok = await waitFor(took, what, PRESS_SETTLE_MS).then(
-        () => true,
-        () => false,
-      );
-      if (ok) return;
-    }
-    throw new Error(`${this.engine}: ${what} never happened`);
+    if (this.driver.input === 'touch') return this.pressUntil(at, took, what);
+    const glide = async (): Promise<void> => this.driver.pointerMove(await windowPoint(this.driver, at));
+    return this.retry(glide, took, what);
   }
 
   /** Pages the active strip to the page that holds button j (from 1) and says where that button is. */
@@ -262,7 +257,7 @@ export class DrivenPlayer implements RoundSteps {
 
   /** Moves the pointer (or the finger) to bare background, so the brush cursor hides nothing being looked at. */
   async stepAside(): Promise<void> {
-    await this.press({ x: 20, y: 790 });
+    await this.press(AT.away);
   }
 
   async done(shoe: ShoeNumber): Promise<void> {
@@ -272,15 +267,7 @@ export class DrivenPlayer implements RoundSteps {
 
   /** Waits for a screen's shutter to have lifted to its target. */
   async shutterLifted(target: number): Promise<void> {
-    const lifted = async (): Promise<boolean> => {
-      const all = await probe(this.driver, (p, key) => {
-        const scene = p.game.scene.getScene(p.scene ?? '');
-        return scene.children.list.filter((o) => (o as Phaser.GameObjects.Image).texture?.key === key).map((o) => (o as Phaser.GameObjects.Image).y);
-      }, K.titlebg);
-      const y = all.at(-1);
-      return y !== undefined && y <= target;
-    };
-    await waitFor(lifted, `${this.engine}: shutter lifted`);
+    await waitFor(async () => (await shutterY(this.driver)) <= target, `${this.engine}: shutter lifted`);
   }
 
   /** The toggle mutes and unmutes, and shows which it is. */

@@ -205,7 +205,7 @@ export async function pictureOf(page: InPage, key: string): Promise<Seen> {
 }
 
 /** The shutter is the screen's own picture of the title background above its content. */
-export async function shutterY(page: Page): Promise<number> {
+export async function shutterY(page: InPage): Promise<number> {
   const all = await picturesOf(page, K.titlebg);
   const shutter = all.at(-1);
   if (!shutter) throw new Error('no shutter');

@@ -4,7 +4,7 @@ import { SHOE_NUMBERS, type ShoeNumber } from '../../src/drawing/dotPaths';
 import type { Probe } from '../../src/shell/probe';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
-import { probeSource, type InPage } from './driver';
+import { probeSource, windowPoint, type InPage } from './driver';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -99,10 +99,8 @@ export async function waitForScene(page: Page, key: string, timeout = 20_000): P
 }
 
 /** Where a logical point of the 504 x 800 canvas lies in the window. */
-export async function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.locator('canvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  return { x: box.x + (x / 504) * box.width, y: box.y + (y / 800) * box.height };
+export function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return windowPoint(page, { x, y });
 }
 
 /**
