@@ -6,22 +6,29 @@ function audioStart(bytes: Uint8Array): number {
 
 const text = (bytes: Uint8Array, at: number, length: number): string => String.fromCharCode(...bytes.subarray(at, at + length));
 
-/** The info tag's fields (flags, frames, bytes, table of contents, quality) come before the encoder's own part. */
-const ENCODER_PART = 120;
-/** Where the encoder's part keeps its delay and padding, twelve bits each. */
+/** The info tag's optional fields, by flag bit: frame count, byte count, table of contents, quality. */
+const INFO_FIELDS = [
+  [1, 4],
+  [2, 4],
+  [4, 100],
+  [8, 4],
+] as const;
+/** Where the encoder's own part keeps its delay and padding, twelve bits each. */
 const DELAY_FIELD = 21;
 const FIRST_FRAME_BYTES = 512;
 
 /**
- * Whether an MP3 names its encoder delay and padding in an info tag of its first frame, as a
- * gapless decoder needs to leave them out.
+ * Whether an MP3 names its encoder delay and padding in the info tag of its first frame,
+ * as a gapless decoder needs to leave them out.
  */
 export function carriesGaplessHeader(bytes: Uint8Array): boolean {
   const start = audioStart(bytes);
   const frame = text(bytes, start, FIRST_FRAME_BYTES);
-  const tag = Math.max(frame.indexOf('Xing'), frame.indexOf('Info'));
-  if (tag < 0) return false;
-  const encoder = start + tag + ENCODER_PART;
+  const found = [frame.indexOf('Xing'), frame.indexOf('Info')].filter((i) => i >= 0);
+  if (!found.length) return false;
+  const tag = start + Math.min(...found);
+  const flags = bytes[tag + 7];
+  const encoder = INFO_FIELDS.reduce((at, [bit, size]) => (flags & bit ? at + size : at), tag + 8);
   if (!['LAME', 'Lavc', 'Lavf'].includes(text(bytes, encoder, 4))) return false;
   const [a, b, c] = bytes.subarray(encoder + DELAY_FIELD, encoder + DELAY_FIELD + 3);
   const delay = (a << 4) | (b >> 4);
