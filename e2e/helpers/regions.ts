@@ -75,11 +75,14 @@ async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: P
         for (let x = 0; x < 504; x += 2) {
           if (!clear(x, y)) continue;
           let margin = 1;
-          const fits = (m: number): boolean => {
-            for (let dy = -m; dy <= m; dy++) for (let dx = -m; dx <= m; dx++) if (!clear(x + dx, y + dy)) return false;
+          // The square inside ring m is already known clear, so only the ring is looked at.
+          const ringFits = (m: number): boolean => {
+            for (let d = -m; d <= m; d++) {
+              if (!clear(x + d, y - m) || !clear(x + d, y + m) || !clear(x - m, y + d) || !clear(x + m, y + d)) return false;
+            }
             return true;
           };
-          while (margin < 40 && fits(margin)) margin++;
+          while (margin < 40 && ringFits(margin)) margin++;
           if (margin > best.margin) best = { x, y, margin };
         }
       }
