@@ -4,7 +4,8 @@ import type { ArtFamily } from '../lib/render';
 import { pathOf } from '../lib/paths';
 
 const BEAT = (60 / TEMPO_BPM) * SAMPLE_RATE;
-const LOOP = Math.round(CHORDS.length * BEATS_PER_BAR * BEAT);
+/** The loop's length in samples: a whole number of bars. */
+export const LOOP = Math.round(CHORDS.length * BEATS_PER_BAR * BEAT);
 /** An MP3 frame holds 1152 samples. */
 const FRAME = 1152;
 /** Peak level of the mix: -4.4 dBFS, so the encoder's small overshoots stay under -3. */

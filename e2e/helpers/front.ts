@@ -23,6 +23,7 @@ import {
   type LaunchOptions,
   type Window,
 } from './game';
+import type { InPage } from './driver';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
 export type Input = 'mouse' | 'touch';
@@ -78,7 +79,7 @@ export async function runUntilScene(page: Page, key: string, limitMs = 60_000): 
   throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
 }
 
-export function sceneKey(page: Page): Promise<string | undefined> {
+export function sceneKey(page: InPage): Promise<string | undefined> {
   return probe(page, (p) => p.scene);
 }
 
@@ -167,7 +168,7 @@ export interface Seen {
 }
 
 /** The pictures of the current screen showing a texture, bottom to top. */
-export function picturesOf(page: Page, key: string): Promise<Seen[]> {
+export function picturesOf(page: InPage, key: string): Promise<Seen[]> {
   return probe(
     page,
     (p, k) => {
@@ -199,14 +200,14 @@ export function picturesOf(page: Page, key: string): Promise<Seen[]> {
   );
 }
 
-export async function pictureOf(page: Page, key: string): Promise<Seen> {
+export async function pictureOf(page: InPage, key: string): Promise<Seen> {
   const [seen] = await picturesOf(page, key);
   if (!seen) throw new Error(`no ${key} on ${await sceneKey(page)}`);
   return seen;
 }
 
 /** The shutter is the screen's own picture of the title background above its content. */
-export async function shutterY(page: Page): Promise<number> {
+export async function shutterY(page: InPage): Promise<number> {
   const all = await picturesOf(page, K.titlebg);
   const shutter = all.at(-1);
   if (!shutter) throw new Error('no shutter');

@@ -5,6 +5,7 @@ import type { Probe } from '../../src/probe';
 import { WORLD } from '../../src/shell/layout';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
+import { probeSource, windowPoint, type InPage } from './driver';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -76,8 +77,8 @@ export async function gotoGame(page: Page, url?: string): Promise<Response | nul
 }
 
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
-export function probe<T, A = undefined>(page: Page, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__mirvane, ${JSON.stringify(arg ?? null)})`);
+export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate<T>(probeSource(fn, arg));
 }
 
 const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;
@@ -101,10 +102,8 @@ export async function waitForScene(page: Page, key: string, timeout = 20_000): P
 }
 
 /** Where a logical point of the 504 x 800 canvas lies in the window. */
-export async function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.locator('canvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  return { x: box.x + (x / 504) * box.width, y: box.y + (y / 800) * box.height };
+export function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return windowPoint(page, { x, y });
 }
 
 /**

@@ -5,7 +5,7 @@ import { runUntilScene } from './front';
 import { FRAME_MS, mouseTo, tapAt, waitForScene } from './game';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
-import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
+import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { pressPoint } from './regions';
@@ -33,12 +33,30 @@ export function designFor(round: number): Design {
   };
 }
 
+/** The steps of a round up to the studio, whichever way a test drives them. */
+export interface RoundSteps {
+  intro(): Promise<void>;
+  hubStep(step: 1 | 2 | 3, next: string): Promise<void>;
+  choose(shoe: ShoeNumber): Promise<void>;
+  draw(shoe: ShoeNumber): Promise<void>;
+}
+
+/** From the intro's story to the studio of a shoe: the hub's three steps in order. */
+export async function roundToStudio(steps: RoundSteps, shoe: ShoeNumber): Promise<void> {
+  await steps.intro();
+  await steps.hubStep(1, SceneKeys.chooseitem);
+  await steps.choose(shoe);
+  await steps.hubStep(2, drawingSceneKey(shoe));
+  await steps.draw(shoe);
+  await steps.hubStep(3, studioSceneKey(shoe));
+}
+
 const SHUTTER = 2100;
 const INTRO_STORY = 9900;
 const HUB_POP_IN = 2000 + 700 + 400 + 100;
 const SHEET_OPENING = 2000 + 500 + 200;
 
-export class Player {
+export class Player implements RoundSteps {
   /**
    * stepMs: game time per frame on Playwright's stopped clock (longer frames play a round
    * with fewer frames to draw), or 'real' for the page's own clock at the display's pace.
@@ -196,12 +214,7 @@ export class Player {
 
   /** From the intro to the showcase, making the design on the way. */
   async playFromIntro(design: Design): Promise<void> {
-    await this.intro();
-    await this.hubStep(1, 'chooseitem');
-    await this.choose(design.shoe);
-    await this.hubStep(2, drawingSceneKey(design.shoe));
-    await this.draw(design.shoe);
-    await this.hubStep(3, studioSceneKey(design.shoe));
+    await roundToStudio(this, design.shoe);
     await this.design(design);
     await this.wait(SHUTTER);
   }

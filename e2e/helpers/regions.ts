@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/content/shoeRegions';
+import type { InPage } from './driver';
+import { probe } from './game';
 
 interface Layer {
   readonly key: string;
@@ -43,14 +44,13 @@ export interface ClearPoint {
  */
 type PointKind = 'seen' | 'pressed';
 
-async function bestPoint(page: Page, shoe: ShoeNumber, region: number, kind: PointKind): Promise<ClearPoint | undefined> {
+async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: PointKind): Promise<ClearPoint | undefined> {
   const layers = shoeLayers(shoe);
   const own = layers.findIndex((l) => l.key === regionKey(shoe, region));
   const regionKeys = Array.from({ length: regionCount(shoe) }, (_, i) => regionKey(shoe, i + 1));
-  const found = await page.evaluate(
-    ([all, index, pressable, wanted]) => {
-      const game = window.__mirvane?.game;
-      if (!game) throw new Error('probe missing');
+  const found = await probe(
+    page,
+    ({ game }, [all, index, pressable, wanted]) => {
       const pixelsOf = (drawn: typeof all): Uint8ClampedArray => {
         const canvas = document.createElement('canvas');
         canvas.width = 504;
@@ -75,11 +75,14 @@ async function bestPoint(page: Page, shoe: ShoeNumber, region: number, kind: Poi
         for (let x = 0; x < 504; x += 2) {
           if (!clear(x, y)) continue;
           let margin = 1;
-          const fits = (m: number): boolean => {
-            for (let dy = -m; dy <= m; dy++) for (let dx = -m; dx <= m; dx++) if (!clear(x + dx, y + dy)) return false;
+          // The square inside ring m is already known clear, so only the ring is looked at.
+          const ringFits = (m: number): boolean => {
+            for (let d = -m; d <= m; d++) {
+              if (!clear(x + d, y - m) || !clear(x + d, y + m) || !clear(x - m, y + d) || !clear(x + m, y + d)) return false;
+            }
             return true;
           };
-          while (margin < 40 && fits(margin)) margin++;
+          while (margin < 40 && ringFits(margin)) margin++;
           if (margin > best.margin) best = { x, y, margin };
         }
       }
@@ -90,24 +93,24 @@ async function bestPoint(page: Page, shoe: ShoeNumber, region: number, kind: Poi
       });
       return { x: best.x, y: best.y, margin: best.margin, rgb: [rgb[0], rgb[1], rgb[2]] as const };
     },
-    [layers, own, regionKeys, kind] as const,
+    [layers, own, regionKeys, kind] as [Layer[], number, string[], PointKind],
   );
   return found.margin < 0 ? undefined : found;
 }
 
 /** Where the region's colour can be read on screen, if anywhere: outline art covers some regions everywhere. */
-export function clearPointIfAny(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint | undefined> {
+export function clearPointIfAny(page: InPage, shoe: ShoeNumber, region: number): Promise<ClearPoint | undefined> {
   return bestPoint(page, shoe, region, 'seen');
 }
 
-export async function clearPoint(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
+export async function clearPoint(page: InPage, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
   const found = await clearPointIfAny(page, shoe, region);
   if (!found) throw new Error(`shoe ${shoe} region ${region} has no point where its colour shows clear`);
   return found;
 }
 
 /** Where a press paints the region: every region has one. */
-export async function pressPoint(page: Page, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
+export async function pressPoint(page: InPage, shoe: ShoeNumber, region: number): Promise<ClearPoint> {
   const found = await bestPoint(page, shoe, region, 'pressed');
   if (!found) throw new Error(`shoe ${shoe} region ${region} has no point that takes a press`);
   return found;

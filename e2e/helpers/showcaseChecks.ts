@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { SHOWCASE_PLACEMENT, placePoint } from '../../src/showcase/placement';
 import { PALETTE } from '../../src/content/palette';
 import { regionGroups } from '../../src/content/shoeRegions';
-import { closeTo, multiply, pixelAt, type Rgb } from './pixels';
+import { coloursAt, type InPage, type Screen } from './driver';
+import { closeTo, multiply, type Rgb } from './pixels';
 import type { Design } from './playthrough';
 import { clearPointIfAny, type ClearPoint } from './regions';
 
@@ -20,7 +20,7 @@ export interface Picks {
 }
 
 /** The regions with the widest clear area, so even the small worn copies can be read. */
-export async function roomiestRegions(page: Page, shoe: ShoeNumber): Promise<Picks> {
+export async function roomiestRegions(page: InPage, shoe: ShoeNumber): Promise<Picks> {
   const { back, front } = regionGroups(shoe);
   const measure = async (regions: readonly number[]): Promise<[number, ClearPoint][]> => {
     const found: [number, ClearPoint][] = [];
@@ -33,13 +33,15 @@ export async function roomiestRegions(page: Page, shoe: ShoeNumber): Promise<Pic
   return { front: await measure(front), back: await measure(back) };
 }
 
-const saturation = (rgb: Rgb): number => Math.max(...rgb) - Math.min(...rgb);
+export const saturation = (rgb: Rgb): number => Math.max(...rgb) - Math.min(...rgb);
 
-type Copy = 'display' | 'backWorn' | 'frontWorn';
+const COPIES = ['display', 'backWorn', 'frontWorn'] as const;
+type Copy = (typeof COPIES)[number];
 
-async function seenIn(page: Page, shoe: ShoeNumber, copy: Copy, at: ClearPoint): Promise<Rgb> {
-  const p = placePoint(SHOWCASE_PLACEMENT[shoe][copy], at.x, at.y);
-  return pixelAt(page, p.x, p.y, 0);
+/** The colours one picture of the showcase shows at studio points, each in the copy named beside it. */
+function seenIn(screen: Screen, shoe: ShoeNumber, wanted: readonly (readonly [Copy, ClearPoint])[]): Promise<Rgb[]> {
+  const points = wanted.map(([copy, at]) => placePoint(SHOWCASE_PLACEMENT[shoe][copy], at.x, at.y));
+  return coloursAt(screen, points, 0);
 }
 
 /** A design that shows in every copy: red and rainbow on the roomiest front regions, blue on a back one. */
@@ -56,21 +58,30 @@ export function showyDesign(shoe: ShoeNumber, picks: Picks, bow?: number): Desig
 }
 
 /** The showcase shows the showy design: front paint and pattern in all three copies, back paint on the display shoe. */
-export async function expectShowyDesign(page: Page, shoe: ShoeNumber, picks: Picks): Promise<void> {
+export async function expectShowyDesign(screen: Screen, shoe: ShoeNumber, picks: Picks): Promise<void> {
   const [painted, patterned] = [picks.front[0][1], picks.front[1][1]];
-  for (const copy of ['display', 'backWorn', 'frontWorn'] as const) {
-    const red = await seenIn(page, shoe, copy, painted);
-    expect(closeTo(red, multiply(painted.rgb, PALETTE[RED]), 24), `${copy} red ${red.join()}`).toBe(true);
-    const bands = await seenIn(page, shoe, copy, patterned);
-    expect(saturation(bands), `${copy} pattern ${bands.join()}`).toBeGreaterThan(40);
-  }
   const back = picks.back[0][1];
-  const blue = await seenIn(page, shoe, 'display', back);
+  const seen = await seenIn(screen, shoe, [...COPIES.flatMap((copy) => [[copy, painted], [copy, patterned]] as const), ['display', back]]);
+  COPIES.forEach((copy, i) => {
+    const [red, bands] = [seen[2 * i], seen[2 * i + 1]];
+    expect(closeTo(red, multiply(painted.rgb, PALETTE[RED]), 24), `${copy} red ${red.join()}`).toBe(true);
+    expect(saturation(bands), `${copy} pattern ${bands.join()}`).toBeGreaterThan(40);
+  });
+  const blue = seen[2 * COPIES.length];
   expect(closeTo(blue, multiply(back.rgb, PALETTE[BLUE]), 24), `back blue ${blue.join()}`).toBe(true);
 }
 
 /** The display shoe shows this colour at this point (white for none). */
-export async function expectDisplayColour(page: Page, shoe: ShoeNumber, at: ClearPoint, colour: number): Promise<void> {
-  const seen = await seenIn(page, shoe, 'display', at);
+export async function expectDisplayColour(screen: Screen, shoe: ShoeNumber, at: ClearPoint, colour: number): Promise<void> {
+  const [seen] = await seenIn(screen, shoe, [['display', at]]);
   expect(closeTo(seen, multiply(at.rgb, colour), 24), `display ${seen.join()}`).toBe(true);
+}
+
+/** The studio shows the showy design as it is made: paint on a front and a back region, the pattern's bands. */
+export async function expectStudioDesign(screen: Screen, picks: Picks): Promise<void> {
+  const [painted, patterned, back] = [picks.front[0][1], picks.front[1][1], picks.back[0][1]];
+  const [red, bands, blue] = await coloursAt(screen, [painted, patterned, back], 0);
+  expect(closeTo(red, multiply(painted.rgb, PALETTE[RED]), 24), `studio red ${red.join()}`).toBe(true);
+  expect(saturation(bands), `studio pattern ${bands.join()}`).toBeGreaterThan(40);
+  expect(closeTo(blue, multiply(back.rgb, PALETTE[BLUE]), 24), `studio blue ${blue.join()}`).toBe(true);
 }

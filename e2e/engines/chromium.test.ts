@@ -1,0 +1,15 @@
+import { pageDriver } from '../helpers/driver';
+import { openPage, useBrowser } from '../helpers/game';
+import { engineSuite } from './suite';
+
+const browser = useBrowser();
+
+// The engine the rest of the suite drives, through the same steps as the other two.
+engineSuite({
+  engine: 'Chromium',
+  open: async (size, input) => pageDriver((await openPage(browser(), size, input === 'touch')).page, input),
+  input: 'mouse',
+  window: { width: 600, height: 960 },
+  shoe: 1,
+  decoration: 12,
+});

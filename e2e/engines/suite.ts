@@ -1,0 +1,175 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { LOOP } from '../../art/families/music';
+import { SAMPLE_RATE } from '../../art/lib/mp3';
+import { PUBLIC_DIR } from '../../art/lib/outDir';
+import { pathOf } from '../../art/lib/paths';
+import { CHROME } from '../../src/chrome/chromeTable';
+import type { ShoeNumber } from '../../src/content/dotPaths';
+import { TITLE } from '../../src/front/frontLayout';
+import { K } from '../../src/loading/catalogue';
+import { WORLD } from '../../src/shell/layout';
+import { SceneKeys } from '../../src/shell/sceneKeys';
+import { canvasBox, windowPoint, type Driver, type Point, type Size } from '../helpers/driver';
+import { DrivenPlayer, FRESH_STATE, eventually, stateSummary, waitFor, waitForSceneOf } from '../helpers/drivenPlay';
+import { probe } from '../helpers/game';
+import { carriesGaplessHeader } from './gapless';
+import { expectShowyDesign, expectStudioDesign, roomiestRegions, showyDesign } from '../helpers/showcaseChecks';
+
+export interface EngineCase {
+  readonly engine: string;
+  /** Set where the engine is not installed: the one line that says what to install. */
+  readonly missing?: string;
+  readonly open: (size: Size, input: Driver['input']) => Promise<Driver>;
+  readonly input: Driver['input'];
+  /** The play-through's window: any shape but the canvas's own. */
+  readonly window: Size;
+  readonly shoe: ShoeNumber;
+  readonly decoration: number;
+}
+
+/** A landscape and a portrait window, for the fit. */
+const FIT_WINDOWS: readonly Size[] = [
+  { width: 900, height: 500 },
+  { width: 480, height: 860 },
+];
+/** Window points, as fractions of the window, where a press is checked against the game's mapping. */
+const PRESS_FRACTIONS = [
+  [0.1, 0.1],
+  [0.5, 0.5],
+  [0.9, 0.95],
+] as const;
+
+/** Louder than this (about -60 dBFS) is heard. */
+const AUDIBLE = 1e-3;
+/** At most this much quiet before the first note: the fade-in at the loop's start, no gap. */
+const LEADING_QUIET_MS = 5;
+/** Whether the music file tells the decoder where its encoder delay and padding lie. */
+const GAPLESS = carriesGaplessHeader(readFileSync(join(PUBLIC_DIR, pathOf(K.music))));
+
+interface Decoded {
+  readonly length: number;
+  readonly sampleRate: number;
+  readonly firstAudible: number;
+}
+
+function decodedMusic(driver: Driver): Promise<Decoded> {
+  return probe(
+    driver,
+    (p, [key, audible]) => {
+      const buffer = p.game.cache.audio.get(key) as AudioBuffer;
+      const samples = buffer.getChannelData(0);
+      const firstAudible = samples.findIndex((v) => Math.abs(v) > audible);
+      return { length: buffer.length, sampleRate: buffer.sampleRate, firstAudible };
+    },
+    [K.music, AUDIBLE] as [string, number],
+  );
+}
+
+async function pointerSeen(driver: Driver): Promise<Point> {
+  return probe(driver, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
+}
+
+/** The canvas fills the window exactly, and the scale manager knows it. */
+async function expectFills(driver: Driver, size: Size): Promise<void> {
+  const fitted = async (): Promise<boolean> => {
+    const bounds = await probe(driver, (p) => ({ width: p.game.scale.canvasBounds.width, height: p.game.scale.canvasBounds.height }));
+    return bounds.width === size.width && bounds.height === size.height;
+  };
+  await waitFor(fitted, `${driver.engine}: scale manager at ${size.width} x ${size.height}`);
+  expect(await canvasBox(driver)).toEqual({ x: 0, y: 0, ...size });
+}
+
+/** A press at a window point reaches the game at the logical point the exact fit maps it to. */
+async function expectPressesMapped(driver: Driver, size: Size): Promise<void> {
+  for (const [fx, fy] of PRESS_FRACTIONS) {
+    const at = { x: Math.round(fx * size.width), y: Math.round(fy * size.height) };
+    if (driver.input === 'touch') await driver.tap(at);
+    else {
+      await driver.pointerMove(at);
+      await driver.pointerDown();
+      await driver.pointerUp();
+    }
+    const expected = { x: (at.x / size.width) * WORLD.width, y: (at.y / size.height) * WORLD.height };
+    const near = async (): Promise<boolean> => {
+      const seen = await pointerSeen(driver);
+      return Math.abs(seen.x - expected.x) <= 1 && Math.abs(seen.y - expected.y) <= 1;
+    };
+    await waitFor(near, `${driver.engine}: press at ${at.x},${at.y} seen at ${expected.x},${expected.y}`, 5_000);
+  }
+}
+
+/** The play-through, the exact fit and the music's decoding, in one engine. */
+export function engineSuite(c: EngineCase): void {
+  if (c.missing) console.warn(c.missing);
+
+  describe.skipIf(!!c.missing)(`${c.engine}, by ${c.input}`, () => {
+    const open: Driver[] = [];
+    afterEach(async () => {
+      await Promise.all(open.splice(0).map((d) => d.close()));
+    });
+    const start = async (size: Size): Promise<Driver> => {
+      const driver = await c.open(size, c.input);
+      open.push(driver);
+      await driver.goto(inject('baseUrl'));
+      return driver;
+    };
+
+    it(`plays shoe ${c.shoe} from loading to Reset in a ${c.window.width} x ${c.window.height} window`, async () => {
+      const driver = await start(c.window);
+      const player = new DrivenPlayer(driver);
+      const readings = await player.loadToTitle();
+      expect(readings.boot).toEqual([33, 67, 100]);
+      expect(readings.preloader.at(-1)).toBe(100);
+      expect(readings.preloader.every((v, i) => i === 0 || v >= readings.preloader[i - 1])).toBe(true);
+
+      await player.title();
+      await player.playToStudio(c.shoe);
+      expect(await stateSummary(driver)).toMatchObject({ shoeselect: c.shoe, levelCompleted: { 1: 1, 2: 2, 3: 3 } });
+      const picks = await roomiestRegions(driver, c.shoe);
+      await player.design(showyDesign(c.shoe, picks, c.decoration));
+      await player.stepAside();
+      await eventually(() => expectStudioDesign(driver, picks));
+
+      await player.done(c.shoe);
+      await player.shutterLifted(CHROME.showcase.liftTarget);
+      await eventually(() => expectShowyDesign(driver, c.shoe, picks));
+      await player.toggleMusic(CHROME.showcase.musicButton);
+
+      await player.reset();
+      expect(await stateSummary(driver)).toEqual(FRESH_STATE);
+    }, 300_000);
+
+    it('fills a landscape and a portrait window, and a press lands where the fit maps it', async () => {
+      const [first, second] = FIT_WINDOWS;
+      const driver = await start(first);
+      await waitForSceneOf(driver, SceneKeys.title, 60_000);
+      for (const size of FIT_WINDOWS) {
+        if (size !== first) await driver.resize(size);
+        await expectFills(driver, size);
+        await expectPressesMapped(driver, size);
+      }
+      const play = await windowPoint(driver, TITLE.play);
+      expect(play).toEqual({ x: (TITLE.play.x / WORLD.width) * second.width, y: (TITLE.play.y / WORLD.height) * second.height });
+      await new DrivenPlayer(driver).title();
+    }, 120_000);
+
+    const decode = async (): Promise<Decoded> => {
+      const driver = await start(FIT_WINDOWS[1]);
+      await waitForSceneOf(driver, SceneKeys.title, 60_000);
+      return decodedMusic(driver);
+    };
+
+    it('decodes the music to exactly its loop', async () => {
+      const decoded = await decode();
+      expect(decoded.length).toBe(Math.round((LOOP * decoded.sampleRate) / SAMPLE_RATE));
+    }, 120_000);
+
+    // Only a file that names its encoder delay can be decoded without the delay's quiet in front.
+    it.skipIf(!GAPLESS)('decodes the music with no quiet before its first note', async () => {
+      const decoded = await decode();
+      expect(decoded.firstAudible / decoded.sampleRate).toBeLessThan(LEADING_QUIET_MS / 1000);
+    }, 120_000);
+  });
+}

@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { WORLD } from '../../src/shell/layout';
+import type { Rgb } from './pixels';
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Anything that runs a script in the game's page and hands back what it returns. */
+export interface InPage {
+  evaluate<T>(expression: string): Promise<T>;
+}
+
+/** A page whose picture can be taken: a PNG of the page as the window shows it. */
+export interface Screen extends InPage {
+  screenshot(): Promise<Uint8Array>;
+}
+
+/**
+ * What a play-through needs of a browser, whichever engine and driver it is: scripts in the
+ * page, a pointer at window coordinates, a finger, the window's size and a picture of it.
+ */
+export interface Driver extends Screen {
+  /** How the engine is named in messages. */
+  readonly engine: string;
+  /** The finger or the mouse: the one the play-through presses with. */
+  readonly input: 'mouse' | 'touch';
+  goto(url: string): Promise<void>;
+  /** Gives the page this inner size, in CSS pixels. */
+  resize(size: Size): Promise<void>;
+  pointerMove(at: Point): Promise<void>;
+  pointerDown(): Promise<void>;
+  pointerUp(): Promise<void>;
+  tap(at: Point): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
+export function probeSource(fn: (...args: never[]) => unknown, arg: unknown): string {
+  return `(${fn.toString()})(window.__mirvane, ${JSON.stringify(arg ?? null)})`;
+}
+
+/** Where the canvas lies in the window, in CSS pixels. */
+export function canvasBox(page: InPage): Promise<Point & Size> {
+  return page.evaluate(
+    `(() => { const r = document.querySelector('canvas').getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height }; })()`,
+  );
+}
+
+/** Where a logical point of the canvas lies in the window. */
+export async function windowPoint(page: InPage, at: Point): Promise<Point> {
+  const box = await canvasBox(page);
+  return { x: box.x + (at.x / WORLD.width) * box.width, y: box.y + (at.y / WORLD.height) * box.height };
+}
+
+/** A press and release on a logical point, by the driver's own input. */
+export async function pressAt(driver: Driver, at: Point): Promise<void> {
+  const p = await windowPoint(driver, at);
+  if (driver.input === 'touch') {
+    await driver.tap(p);
+    return;
+  }
+  await driver.pointerMove(p);
+  await driver.pointerDown();
+  await driver.pointerUp();
+}
+
+/** The colours on screen at logical points, each averaged over a small square to ride out smoothing. */
+export async function coloursAt(screen: Screen, points: readonly Point[], radius = 1): Promise<Rgb[]> {
+  const png = await screen.screenshot();
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const box = await canvasBox(screen);
+  const win = await screen.evaluate<Size>('({ width: innerWidth, height: innerHeight })');
+  // A screenshot may hold more pixels than the window has CSS pixels.
+  const scale = info.width / win.width;
+  return points.map((at) => {
+    const cx = Math.round((box.x + (at.x / WORLD.width) * box.width) * scale);
+    const cy = Math.round((box.y + (at.y / WORLD.height) * box.height) * scale);
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let y = cy - radius; y <= cy + radius; y++) {
+      for (let x = cx - radius; x <= cx + radius; x++) {
+        if (x < 0 || y < 0 || x >= info.width || y >= info.height) continue;
+        for (let c = 0; c < 3; c++) sum[c] += data[(y * info.width + x) * 3 + c];
+        n++;
+      }
+    }
+    return [Math.round(sum[0] / n), Math.round(sum[1] / n), Math.round(sum[2] / n)];
+  });
+}
+
+/** Playwright's page as a driver, so Chromium plays the same steps as the other engines. */
+export function pageDriver(page: Page, input: 'mouse' | 'touch'): Driver {
+  return {
+    engine: 'chromium',
+    input,
+    evaluate: <T>(expression: string) => page.evaluate<T>(expression),
+    goto: async (url) => {
+      await page.goto(url);
+    },
+    resize: (size) => page.setViewportSize(size),
+    pointerMove: (at) => page.mouse.move(at.x, at.y),
+    pointerDown: () => page.mouse.down(),
+    pointerUp: () => page.mouse.up(),
+    tap: (at) => page.touchscreen.tap(at.x, at.y),
+    screenshot: () => page.screenshot({ animations: 'allow' }),
+    close: () => page.context().close(),
+  };
+}
