@@ -19,8 +19,6 @@ import { AT } from './studio';
 
 /** Game time runs at the engine's own pace here, so every step waits for the state it needs, this long at most. */
 const STATE_LIMIT_MS = 30_000;
-/** How long one press is given to show in the game before it is made again. */
-const PRESS_SETTLE_MS = 3_000;
 const POLL_MS = 50;
 
 const HUB_ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as const satisfies Record<StepNumber, string>;
@@ -120,21 +118,14 @@ export class DrivenPlayer implements RoundSteps {
     return pressAt(this.driver, at);
   }
 
-  /** Acts until the game shows the act took: an input may come before the engine's frame is ready for it. */
-  private async retry(act: () => Promise<void>, took: () => Promise<boolean>, what: string): Promise<void> {
-    for (let tries = 0; tries < 3; tries++) {
-      await act();
-      const ok = await waitFor(took, what, PRESS_SETTLE_MS).then(
-        () => true,
-        () => false,
-      );
-      if (ok) return;
-    }
-    throw new Error(`${this.engine}: ${what} never happened`);
+  /** Acts once and waits for the game to show that it took: an act the game drops is a fault, not a thing to try again. */
+  private async actAndSee(act: () => Promise<void>, took: () => Promise<boolean>, what: string): Promise<void> {
+    await act();
+    await waitFor(took, `${this.engine}: ${what}`);
   }
 
   private pressUntil(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
-    return this.retry(() => this.press(at), took, what);
+    return this.actAndSee(() => this.press(at), took, what);
   }
 
   private scene(key: string): Promise<void> {
@@ -208,7 +199,7 @@ export class DrivenPlayer implements RoundSteps {
   private async reach(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
     if (this.driver.input === 'touch') return this.pressUntil(at, took, what);
     const glide = async (): Promise<void> => this.driver.pointerMove(await windowPoint(this.driver, at));
-    return this.retry(glide, took, what);
+    return this.actAndSee(glide, took, what);
   }
 
   /** Pages the active strip to the page that holds button j (from 1) and says where that button is. */
