@@ -64,8 +64,11 @@ function startXvfb(xvfb: string): Promise<{ display: string; process: ChildProce
   });
 }
 
+/** The driver starts in well under a second on a quiet machine; a busy one is given far longer. */
+const DRIVER_START_LIMIT_MS = 60_000;
+
 async function waitForDriver(server: string): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
+  for (const end = Date.now() + DRIVER_START_LIMIT_MS; Date.now() < end; ) {
     const ready = await fetch(`${server}/status`)
       .then((r) => r.json() as Promise<{ value: { ready: boolean } }>)
       .then((s) => s.value.ready, () => false);
