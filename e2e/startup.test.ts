@@ -3,8 +3,9 @@ import { ALL_FILES, THUMB_FRAME_KEY } from '../src/loading/catalogue';
 import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
 
 const browser = useBrowser();
-// The title may start with its last file still decoding; on a loaded machine that takes a while.
-const LATE_FILE_WAIT_MS = 30_000;
+// The title may start with its last file still on the way; a machine running several suites at once
+// has been seen to take over 30 s to store it.
+const LATE_FILE_WAIT_MS = 60_000;
 const THUMB_FRAME_PATH = ALL_FILES.find((e) => e.key === THUMB_FRAME_KEY)?.path ?? '';
 
 describe('start-up', () => {
