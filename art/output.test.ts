@@ -21,6 +21,7 @@ import {
 import { regionCount } from '../src/studio/shoeRegions';
 import { FAMILIES } from './families';
 import { readMp3Frames } from './lib/mp3Frames';
+import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './lib/pictureCheck';
 import { SAMPLE_RATE } from './lib/mp3';
 import { BEATS_PER_BAR, TEMPO_BPM } from './lib/musicScore';
 import { PUBLIC_DIR } from './lib/outDir';
@@ -126,6 +127,33 @@ describe('picture sizes', () => {
       }
     }
     expect(leaky).toEqual([]);
+  });
+});
+
+describe('reduced pictures', () => {
+  const pictures = FAMILIES.flatMap((f) => f.files).flatMap((f) => (f.fullColour ? [[f.path, f.fullColour] as const] : []));
+  const compared = new Map<string, Promise<{ size: boolean; opaqueChanges: number; psnr: number }>>();
+  const compare = (path: string, fullColour: () => Promise<Buffer>) => {
+    let hit = compared.get(path);
+    if (!hit) {
+      hit = (async () => {
+        const [render, file] = await Promise.all([fullColour().then(decodeRgba), decodeRgba(bytesOf(path))]);
+        const size = render.width === file.width && render.height === file.height;
+        return { size, opaqueChanges: size ? opaqueSetChanges(render, file) : -1, psnr: size ? premultipliedPsnr(render, file) : 0 };
+      })();
+      compared.set(path, hit);
+    }
+    return hit;
+  };
+
+  it('cover every PNG the game loads', () => {
+    expect(pictures.length).toBe(distinctPaths().filter((p) => p.endsWith('.png')).length);
+  });
+
+  it.each(pictures)('%s keeps its size, its opaque pixels and 40 dB against the full-colour render', async (path, fullColour) => {
+    const { size, opaqueChanges, psnr } = await compare(path, fullColour);
+    expect({ size, opaqueChanges }).toEqual({ size: true, opaqueChanges: 0 });
+    expect(psnr).toBeGreaterThanOrEqual(MIN_PSNR_DB);
   });
 });
 
