@@ -22,7 +22,7 @@ import { regionCount } from '../src/studio/shoeRegions';
 import { FAMILIES } from './families';
 import { readMp3Frames } from './lib/mp3Frames';
 import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './lib/pictureCheck';
-import { SAMPLE_RATE } from './lib/mp3';
+import { KBPS, SAMPLE_RATE } from './lib/mp3';
 import { BEATS_PER_BAR, TEMPO_BPM } from './lib/musicScore';
 import { PUBLIC_DIR } from './lib/outDir';
 import { pathOf } from './lib/paths';
@@ -173,19 +173,19 @@ describe('patterns', () => {
 
 describe('music', () => {
   const summary = () => readMp3Frames(bytesOf(pathOf(K.music)));
+  const barSamples = (60 / TEMPO_BPM) * BEATS_PER_BAR * SAMPLE_RATE;
 
-  it('is 44.1 kHz at a steady 96-128 kbit/s', () => {
+  it(`is ${SAMPLE_RATE / 1000} kHz at a steady ${KBPS} kbit/s, within 260 KB`, () => {
     const { sampleRates, bitrates } = summary();
-    expect([...sampleRates]).toEqual([44100]);
-    for (const kbps of bitrates) expect(kbps).toBeGreaterThanOrEqual(96);
-    for (const kbps of bitrates) expect(kbps).toBeLessThanOrEqual(128);
+    expect({ sampleRates: [...sampleRates], bitrates: [...bitrates] }).toEqual({ sampleRates: [SAMPLE_RATE], bitrates: [KBPS] });
+    expect(bytesOf(pathOf(K.music)).length).toBeLessThanOrEqual(260 * 1024);
   });
 
-  it('lasts 30 to 40 seconds, a whole number of bars, so the loop keeps time', () => {
-    const seconds = summary().samples / SAMPLE_RATE;
-    expect(seconds).toBeGreaterThanOrEqual(30);
-    expect(seconds).toBeLessThanOrEqual(40);
-    const bars = seconds / ((60 / TEMPO_BPM) * BEATS_PER_BAR);
-    expect(bars).toBeCloseTo(Math.round(bars), 6);
+  it('decodes gaplessly to 30 to 40 seconds, exactly a whole number of bars, so the loop keeps time', () => {
+    const { samples, gapless } = summary();
+    expect(gapless).toBeDefined();
+    expect(samples / SAMPLE_RATE).toBeGreaterThanOrEqual(30);
+    expect(samples / SAMPLE_RATE).toBeLessThanOrEqual(40);
+    expect(samples % barSamples).toBe(0);
   });
 });
