@@ -50,24 +50,37 @@ const SMOOTH_STEP = 3;
 /** The radius of the box the eye averages over when it sees a band. */
 const BAND_RADIUS = 2;
 
+/** Premultiplied RGBA, as the pixels add to the screen. */
+function premultiplied(picture: Raster): Float32Array {
+  const { data } = picture;
+  const out = new Float32Array(data.length);
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3];
+    for (let c = 0; c < 3; c++) out[i + c] = (data[i + c] * alpha) / 255;
+    out[i + 3] = alpha;
+  }
+  return out;
+}
+
 /**
- * Opaque pixels whose whole averaging box lies in a gentle gradient, where a flat band of
- * one colour shows as a contour; edges, with their own sharp steps, are left out.
+ * Visible pixels whose whole averaging box lies in a gentle gradient (of colour and of
+ * alpha, so soft shines and shadows count), where a flat band of one colour shows as a
+ * contour; edges, with their own sharp steps, are left out.
  */
 export function smoothArea(picture: Raster): Uint8Array {
-  const { width, height, data } = picture;
+  const { width, height } = picture;
+  const shown = premultiplied(picture);
   const smooth = new Uint8Array(width * height);
   const r = BAND_RADIUS;
   for (let y = r; y < height - r; y++) {
     for (let x = r; x < width - r; x++) {
       const i = (y * width + x) * 4;
-      let gentle = data[i + 3] === 255;
+      let gentle = shown[i + 3] > 0;
       for (let dy = -r; dy <= r && gentle; dy++) {
         for (let dx = -r; dx <= r && gentle; dx++) {
           const j = i + (dy * width + dx) * 4;
           const step = SMOOTH_STEP * Math.max(Math.abs(dx), Math.abs(dy));
-          gentle = data[j + 3] === 255;
-          for (let c = 0; c < 3; c++) if (Math.abs(data[j + c] - data[i + c]) > step) gentle = false;
+          for (let c = 0; c < 4; c++) if (Math.abs(shown[j + c] - shown[i + c]) > step) gentle = false;
         }
       }
       smooth[y * width + x] = Number(gentle);
@@ -76,15 +89,16 @@ export function smoothArea(picture: Raster): Uint8Array {
   return smooth;
 }
 
-/** Premultiplied colour averaged over a box around each pixel (one pass across, one down). */
+/** Premultiplied RGBA averaged over a box around each pixel (one pass across, one down). */
 export function boxAverage(picture: Raster): Float32Array {
-  const { width, height, data } = picture;
-  const across = new Float32Array(width * height * 3);
+  const { width, height } = picture;
+  const shown = premultiplied(picture);
+  const across = new Float32Array(shown.length);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       for (let dx = -BAND_RADIUS; dx <= BAND_RADIUS; dx++) {
         const i = (y * width + Math.min(width - 1, Math.max(0, x + dx))) * 4;
-        for (let c = 0; c < 3; c++) across[(y * width + x) * 3 + c] += (data[i + c] * data[i + 3]) / 255;
+        for (let c = 0; c < 4; c++) across[(y * width + x) * 4 + c] += shown[i + c];
       }
     }
   }
@@ -92,8 +106,8 @@ export function boxAverage(picture: Raster): Float32Array {
   const n = (2 * BAND_RADIUS + 1) ** 2;
   for (let y = 0; y < height; y++) {
     for (let dy = -BAND_RADIUS; dy <= BAND_RADIUS; dy++) {
-      const from = Math.min(height - 1, Math.max(0, y + dy)) * width * 3;
-      for (let k = 0; k < width * 3; k++) out[y * width * 3 + k] += across[from + k] / n;
+      const from = Math.min(height - 1, Math.max(0, y + dy)) * width * 4;
+      for (let k = 0; k < width * 4; k++) out[y * width * 4 + k] += across[from + k] / n;
     }
   }
   return out;
@@ -109,7 +123,7 @@ export function bandingError(renderAverage: Float32Array, reduced: Raster, smoot
   let worst = 0;
   for (let p = 0; p < smooth.length; p++) {
     if (!smooth[p]) continue;
-    for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(a[p * 3 + c] - b[p * 3 + c]));
+    for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a[p * 4 + c] - b[p * 4 + c]));
   }
   return worst;
 }

@@ -101,11 +101,11 @@ export function restoreAlphaKinds(render: Raster, quantised: Raster): Raster | n
   return { width: render.width, height: render.height, data: out };
 }
 
-/** A render with what the search needs of it, worked out once. */
+/** A render with what the search needs of it, worked out once; no smooth area where banding is not judged. */
 interface Judged {
   readonly render: Raster;
   readonly average: Float32Array;
-  readonly smooth: Uint8Array;
+  readonly smooth: Uint8Array | null;
 }
 
 async function quantised(judged: Judged, quality: number, dither: number): Promise<Buffer | null> {
@@ -115,7 +115,7 @@ async function quantised(judged: Judged, quality: number, dither: number): Promi
     .toBuffer();
   const restored = restoreAlphaKinds(render, await decodeRgba(png));
   if (!restored || !keepsPicture(render, restored)) return null;
-  if (bandingError(judged.average, restored, judged.smooth) > MAX_BANDING) return null;
+  if (judged.smooth && bandingError(judged.average, restored, judged.smooth) > MAX_BANDING) return null;
   const indexed = toIndexed(restored);
   return indexed && encodeIndexed(indexed);
 }
@@ -142,12 +142,12 @@ async function fullColour(render: Raster): Promise<Buffer> {
 
 /**
  * The smallest file that shows the render as the game needs it: a palette version where
- * one keeps the picture, else the render itself, losslessly (as a palette where it has
- * few enough colours).
+ * one keeps the picture (and, where asked, its smooth gradients unbanded), else the render
+ * itself, losslessly (as a palette where it has few enough colours).
  */
-export async function reducePng(png: Buffer): Promise<Buffer> {
+export async function reducePng(png: Buffer, judgeBanding: boolean): Promise<Buffer> {
   const render = await decodeRgba(png);
-  const judged: Judged = { render, average: boxAverage(render), smooth: smoothArea(render) };
+  const judged: Judged = { render, average: boxAverage(render), smooth: judgeBanding ? smoothArea(render) : null };
   const exact = toIndexed(render);
   const candidates = [png, await fullColour(render), ...(exact ? [encodeIndexed(exact)] : [])];
   for (const dither of DITHERS) candidates.push(...(await quantisedCandidates(judged, dither)));

@@ -4,6 +4,7 @@ import { Worker } from 'node:worker_threads';
 interface Job {
   readonly id: number;
   readonly png: Buffer;
+  readonly judgeBanding: boolean;
   readonly done: (png: Buffer) => void;
 }
 
@@ -47,15 +48,15 @@ function pump(): void {
     const job = worker && queue.shift();
     if (!worker || !job) return;
     busy.set(worker, job);
-    worker.postMessage({ id: job.id, png: job.png });
+    worker.postMessage({ id: job.id, png: job.png, judgeBanding: job.judgeBanding });
   }
 }
 
 /** Reduces a picture on the pool of worker threads, one per core. */
-export function reduceOnPool(png: Buffer): Promise<Buffer> {
+export function reduceOnPool(png: Buffer, judgeBanding: boolean): Promise<Buffer> {
   clearTimeout(closing);
   return new Promise((done) => {
-    queue.push({ id: nextId++, png, done });
+    queue.push({ id: nextId++, png, judgeBanding, done });
     pump();
   });
 }

@@ -27,6 +27,6 @@ export async function svgToPng(svg: string): Promise<Buffer> {
   return rasterise(svg).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-export async function svgToJpeg(svg: string, quality = 85): Promise<Buffer> {
+export async function svgToJpeg(svg: string, quality = 82): Promise<Buffer> {
   return rasterise(svg).flatten({ background: '#b8175f' }).jpeg({ quality, mozjpeg: true }).toBuffer();
 }
