@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp, { type OverlayOptions } from 'sharp';
@@ -20,8 +20,8 @@ const MAX_ZOOM = 2;
 const PICTURE_EXT = /\.(png|jpe?g)$/;
 
 interface Entry {
-  readonly path: string;
   readonly label: string;
+  readonly picture: () => Promise<Buffer>;
 }
 
 function keysByPath(): Map<string, string[]> {
@@ -30,14 +30,19 @@ function keysByPath(): Map<string, string[]> {
   return map;
 }
 
+/**
+ * A page per family of the files as written, and beside it the same family in full colour,
+ * so a reduced picture can be held against its render.
+ */
 function pages(): { name: string; entries: Entry[] }[] {
   const keys = keysByPath();
-  return FAMILIES.map((family) => ({
-    name: family.name,
-    entries: family.files
-      .filter((f) => PICTURE_EXT.test(f.path))
-      .map((f) => ({ path: f.path, label: (keys.get(f.path) ?? [f.path]).join(' / ') })),
-  })).filter((p) => p.entries.length > 0);
+  return FAMILIES.flatMap((family) => {
+    const files = family.files.filter((f) => PICTURE_EXT.test(f.path));
+    const label = (path: string): string => (keys.get(path) ?? [path]).join(' / ');
+    const written = { name: family.name, entries: files.map((f) => ({ label: label(f.path), picture: () => Promise.resolve(readFileSync(join(PUBLIC_DIR, f.path))) })) };
+    const full = files.flatMap((f) => (f.fullColour ? [{ label: label(f.path), picture: f.fullColour }] : []));
+    return [written, { name: `${family.name}-full`, entries: full }];
+  }).filter((p) => p.entries.length > 0);
 }
 
 /** A grey checkerboard, so transparent and white parts both show. */
@@ -54,7 +59,7 @@ function checkerSvg(width: number, height: number): string {
 }
 
 async function cell(entry: Entry, x: number, y: number): Promise<OverlayOptions[]> {
-  const file = join(PUBLIC_DIR, entry.path);
+  const file = await entry.picture();
   const { width, height } = await sharp(file).metadata();
   const zoom = Math.min(MAX_ZOOM, CELL.picture / width, CELL.picture / height);
   const w = Math.max(1, Math.round(width * zoom));

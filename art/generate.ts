@@ -1,3 +1,4 @@
+import './lib/threadPool';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -58,11 +59,7 @@ export async function generate(force: boolean): Promise<void> {
   const files = FAMILIES.flatMap((f) => f.files);
   checkCoverage(files);
   const start = performance.now();
-  for (const family of FAMILIES) {
-    const t = performance.now();
-    await writeAll(family.files);
-    console.log(`  ${family.name.padEnd(12)} ${family.files.length.toString().padStart(4)} files ${(performance.now() - t).toFixed(0).padStart(6)} ms`);
-  }
+  await writeAll(files);
   writeFileSync(STAMP, hash);
   const where = relative(ROOT, join(PUBLIC_DIR, 'assets'));
   console.log(`wrote ${files.length} files to ${where} in ${((performance.now() - start) / 1000).toFixed(1)} s`);

@@ -21,7 +21,8 @@ import {
 import { regionCount } from '../src/content/shoeRegions';
 import { FAMILIES } from './families';
 import { readMp3Frames } from './lib/mp3Frames';
-import { SAMPLE_RATE } from './lib/mp3';
+import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './lib/pictureCheck';
+import { KBPS, SAMPLE_RATE } from './lib/mp3';
 import { BEATS_PER_BAR, TEMPO_BPM } from './lib/musicScore';
 import { PUBLIC_DIR } from './lib/outDir';
 import { pathOf } from './lib/paths';
@@ -129,6 +130,33 @@ describe('picture sizes', () => {
   });
 });
 
+describe('reduced pictures', () => {
+  const pictures = FAMILIES.flatMap((f) => f.files).flatMap((f) => (f.fullColour ? [[f.path, f.fullColour] as const] : []));
+  const compared = new Map<string, Promise<{ size: boolean; opaqueChanges: number; psnr: number }>>();
+  const compare = (path: string, fullColour: () => Promise<Buffer>) => {
+    let hit = compared.get(path);
+    if (!hit) {
+      hit = (async () => {
+        const [render, file] = await Promise.all([fullColour().then(decodeRgba), decodeRgba(bytesOf(path))]);
+        const size = render.width === file.width && render.height === file.height;
+        return { size, opaqueChanges: size ? opaqueSetChanges(render, file) : -1, psnr: size ? premultipliedPsnr(render, file) : 0 };
+      })();
+      compared.set(path, hit);
+    }
+    return hit;
+  };
+
+  it('cover every PNG the game loads', () => {
+    expect(pictures.length).toBe(distinctPaths().filter((p) => p.endsWith('.png')).length);
+  });
+
+  it.each(pictures)('%s keeps its size, its opaque pixels and 40 dB against the full-colour render', async (path, fullColour) => {
+    const { size, opaqueChanges, psnr } = await compare(path, fullColour);
+    expect({ size, opaqueChanges }).toEqual({ size: true, opaqueChanges: 0 });
+    expect(psnr).toBeGreaterThanOrEqual(MIN_PSNR_DB);
+  });
+});
+
 describe('patterns', () => {
   it('each cover the largest region picture of any shoe', async () => {
     const regions = await Promise.all(
@@ -145,19 +173,19 @@ describe('patterns', () => {
 
 describe('music', () => {
   const summary = () => readMp3Frames(bytesOf(pathOf(K.music)));
+  const barSamples = (60 / TEMPO_BPM) * BEATS_PER_BAR * SAMPLE_RATE;
 
-  it('is 44.1 kHz at a steady 96-128 kbit/s', () => {
+  it(`is ${SAMPLE_RATE / 1000} kHz at a steady ${KBPS} kbit/s, within 260 KB`, () => {
     const { sampleRates, bitrates } = summary();
-    expect([...sampleRates]).toEqual([44100]);
-    for (const kbps of bitrates) expect(kbps).toBeGreaterThanOrEqual(96);
-    for (const kbps of bitrates) expect(kbps).toBeLessThanOrEqual(128);
+    expect({ sampleRates: [...sampleRates], bitrates: [...bitrates] }).toEqual({ sampleRates: [SAMPLE_RATE], bitrates: [KBPS] });
+    expect(bytesOf(pathOf(K.music)).length).toBeLessThanOrEqual(260 * 1024);
   });
 
-  it('lasts 30 to 40 seconds, a whole number of bars, so the loop keeps time', () => {
-    const seconds = summary().samples / SAMPLE_RATE;
-    expect(seconds).toBeGreaterThanOrEqual(30);
-    expect(seconds).toBeLessThanOrEqual(40);
-    const bars = seconds / ((60 / TEMPO_BPM) * BEATS_PER_BAR);
-    expect(bars).toBeCloseTo(Math.round(bars), 6);
+  it('decodes gaplessly to 30 to 40 seconds, exactly a whole number of bars, so the loop keeps time', () => {
+    const { samples, gapless } = summary();
+    expect(gapless).toBeDefined();
+    expect(samples / SAMPLE_RATE).toBeGreaterThanOrEqual(30);
+    expect(samples / SAMPLE_RATE).toBeLessThanOrEqual(40);
+    expect(samples % barSamples).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { distinctPaths } from '../src/loading/catalogue';
+import { MARKS } from '../src/shell/marks';
 import { median, ms, type Figure } from './stats';
 
 /** Time from navigation to the title's first drawn frame, in a fresh profile each run. */
@@ -8,8 +9,8 @@ async function titleFirstFrame(browser: Browser, url: string): Promise<number> {
   const page = await context.newPage();
   await page.goto(url);
   const at = await page.waitForFunction(
-    () => performance.getEntriesByName('title-first-frame')[0]?.startTime,
-    null,
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    MARKS.titleFirstFrame,
     { timeout: 60_000, polling: 10 },
   );
   const value = (await at.jsonValue());

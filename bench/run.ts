@@ -2,11 +2,14 @@ import { launch } from '../e2e/helpers/game';
 import { loadFigures } from './load';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
+import { throttledFigures } from './throttled';
 import { roundFigures } from './rounds';
 import { studioFigures } from './studio';
 import { printTable, type Figure } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** A throttled load takes seconds, so fewer runs of it. */
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 3);
 const OUT_DIR = 'dist';
 
 const production = await serveBuild('production', OUT_DIR);
@@ -15,11 +18,12 @@ const browser = await launch();
 try {
   const rows: Figure[] = [
     ...(await loadFigures(browser, production.url, RUNS)),
+    ...(await throttledFigures(browser, production.url, THROTTLED_RUNS)),
     ...sizeFigures(OUT_DIR),
     ...(await studioFigures(browser, bench.url)),
     ...(await roundFigures(browser, bench.url)),
   ];
-  console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs of the production build\n`);
+  console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs (${THROTTLED_RUNS} on the mobile links) of the production build\n`);
   printTable(rows);
 } finally {
   await browser.close();

@@ -1,6 +1,6 @@
 import { K, toolIconKey } from '../../src/loading/catalogue';
 import { BOOT_OUTLINE, boot, bow, brush, palette, pencil, speaker, swatch } from '../lib/props';
-import { svgToPalettePng, type ArtFamily, type ArtFile } from '../lib/render';
+import { svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
 import { CANDY, candyDisc, candyFill, candyPill, shine, sparkle, type Candy } from '../lib/shapes';
 import { HOUSE } from '../lib/style';
 import { Defs, at, circleD, f, group, ink, path, picture, roundRectD } from '../lib/svg';
@@ -9,7 +9,7 @@ import { textPath } from '../lib/text';
 
 const png = (key: string, w: number, h: number, draw: (defs: Defs) => string): ArtFile => ({
   path: pathOf(key),
-  make: () => svgToPalettePng(picture(w, h, draw)),
+  make: () => svgToPng(picture(w, h, draw)),
 });
 
 /** White pictograms with the ink outline sit on every candy button. */

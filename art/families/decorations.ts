@@ -1,6 +1,6 @@
 import { COUNTS, bowButtonKey, decorationKey } from '../../src/loading/catalogue';
 import { darken, lighten } from '../lib/colour';
-import { svgDoc, svgToPalettePng, type ArtFamily, type ArtFile } from '../lib/render';
+import { svgDoc, svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
 import { pathOf } from '../lib/paths';
 import { circle, crescent, fmt, frame, heart, path, petal, polygon, star, wing } from '../lib/motifs';
 import { HOUSE } from '../lib/style';
@@ -288,8 +288,8 @@ function buttonSvg(j: number): string {
 
 function decorationFiles(j: number): ArtFile[] {
   return [
-    { path: pathOf(bowButtonKey(j)), make: () => svgToPalettePng(buttonSvg(j)) },
-    { path: pathOf(decorationKey(j)), make: () => svgToPalettePng(svgDoc(WIDTH, HEIGHT, drawing(j))) },
+    { path: pathOf(bowButtonKey(j)), make: () => svgToPng(buttonSvg(j)) },
+    { path: pathOf(decorationKey(j)), make: () => svgToPng(svgDoc(WIDTH, HEIGHT, drawing(j))) },
   ];
 }
 

@@ -1,6 +1,6 @@
 import { K } from '../../src/loading/catalogue';
 import { seededRandom } from '../lib/random';
-import { svgToPalettePng, type ArtFamily } from '../lib/render';
+import { svgToPng, type ArtFamily } from '../lib/render';
 import { BRIGHTS, heartD, starD, twinkleD } from '../lib/shapes';
 import { HOUSE } from '../lib/style';
 import { Defs, at, circleD, f, group, ink, path, picture, roundRectD } from '../lib/svg';
@@ -132,7 +132,7 @@ function burstFrame(defs: Defs, t: number, cx: number, cy: number): string {
 export const effects: ArtFamily = {
   name: 'effects',
   files: [
-    { path: pathOf(K.effects), make: () => svgToPalettePng(sheet(EFFECT_SHEETS.hover, hoverFrame)) },
-    { path: pathOf(K.effectssd), make: () => svgToPalettePng(sheet(EFFECT_SHEETS.burst, burstFrame)) },
+    { path: pathOf(K.effects), make: () => svgToPng(sheet(EFFECT_SHEETS.hover, hoverFrame)) },
+    { path: pathOf(K.effectssd), make: () => svgToPng(sheet(EFFECT_SHEETS.burst, burstFrame)) },
   ],
 };

@@ -1,4 +1,5 @@
-import type { ArtFamily } from '../lib/render';
+import { reduceOnPool } from '../lib/reducePool';
+import type { ArtFamily, ArtFile } from '../lib/render';
 import { controls } from './controls';
 import { decorations } from './decorations';
 import { effects } from './effects';
@@ -9,4 +10,18 @@ import { screens } from './screens';
 import { shoes } from './shoes';
 import { tools } from './tools';
 
-export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music];
+/**
+ * Sparkles burst and fade within a second, too fast for a band in their glow to be seen:
+ * they are held to the picture checks alone.
+ */
+const UNBANDED: readonly ArtFamily[] = [effects];
+
+/** Every PNG is drawn in full colour, then written as the smallest file that still shows it. */
+function reduced(file: ArtFile, judgeBanding: boolean): ArtFile {
+  if (!file.path.endsWith('.png')) return file;
+  return { path: file.path, fullColour: file.make, make: async () => reduceOnPool(await file.make(), judgeBanding) };
+}
+
+export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music].map(
+  (family) => ({ name: family.name, files: family.files.map((f) => reduced(f, !UNBANDED.includes(family))) }),
+);

@@ -1,17 +1,27 @@
 import { ARPEGGIO, BEATS_PER_BAR, CHORDS, MELODY, TEMPO_BPM } from '../lib/musicScore';
-import { encodeMp3, SAMPLE_RATE } from '../lib/mp3';
+import { integratedLoudness } from '../lib/loudness';
+import { encodeLoop, SAMPLE_RATE } from '../lib/mp3';
 import type { ArtFamily } from '../lib/render';
 import { pathOf } from '../lib/paths';
 
 const BEAT = (60 / TEMPO_BPM) * SAMPLE_RATE;
 /** The loop's length in samples: a whole number of bars. */
 export const LOOP = Math.round(CHORDS.length * BEATS_PER_BAR * BEAT);
-/** An MP3 frame holds 1152 samples. */
-const FRAME = 1152;
-/** Peak level of the mix: -4.4 dBFS, so the encoder's small overshoots stay under -3. */
-const PEAK = 0.6;
-/** Fade at the loop's ends, so the encoder's silent frame at the seam makes no click. */
-const EDGE_FADE = Math.round(0.006 * SAMPLE_RATE);
+/**
+ * Phone speakers want the loop at about -16 LUFS as decoded. The encoder's low-pass takes
+ * about half a unit of the bright tines, so the mix is set that much louder.
+ */
+const TARGET_LUFS = -15.5;
+/**
+ * The limiter's ceiling, -2.5 dBFS: the encoder adds up to about a decibel between and on
+ * the samples, and the decoded loop must stay under -1 dBTP.
+ */
+const CEILING = 10 ** (-2.5 / 20);
+/** The limiter holds its gain this long either side of a peak, then lets go over RELEASE_S. */
+const HOLD = Math.round(0.003 * SAMPLE_RATE);
+const RELEASE_S = 0.08;
+/** Gain found by measuring, limiting and measuring again: the limiter takes a little back. */
+const MASTER_PASSES = 4;
 
 /** One sounding partial of a voice: frequency ratio, level and how fast it dies away (s). */
 type Partial = readonly [ratio: number, level: number, decay: number];
@@ -89,24 +99,73 @@ function compose(out: Float64Array): void {
   });
 }
 
-/**
- * The loop as the encoder should get it. An encoded file is always a whole number of
- * frames, with one frame's worth of encoder delay and padding; feeding one frame less
- * than the loop makes the file exactly LOOP samples long, so it repeats in strict time.
- */
+/** The least of `values` within `radius` of each sample, the loop wrapping round: a sliding minimum. */
+function windowMin(values: Float64Array, radius: number): Float64Array {
+  const n = values.length;
+  const out = new Float64Array(n);
+  const queue: number[] = [];
+  let head = 0;
+  for (let k = -2 * radius; k < n; k++) {
+    const enter = k + 2 * radius;
+    while (queue.length > head && values[(queue[queue.length - 1] + n) % n] >= values[(enter + n) % n]) queue.pop();
+    queue.push(enter);
+    if (queue[head] < k) head++;
+    if (k >= 0) out[(k + radius) % n] = values[(queue[head] + n) % n];
+  }
+  return out;
+}
+
+/** The mean of `values` within `radius` of each sample, the loop wrapping round. */
+function windowMean(values: Float64Array, radius: number): Float64Array {
+  const n = values.length;
+  const out = new Float64Array(n);
+  let sum = 0;
+  for (let d = -radius; d <= radius; d++) sum += values[(d + n) % n];
+  for (let i = 0; i < n; i++) {
+    out[i] = sum / (2 * radius + 1);
+    sum += values[(i + radius + 1) % n] - values[(i - radius + n) % n];
+  }
+  return out;
+}
+
+/** Gain at each sample (cyclic, as the loop plays) that keeps every peak under the ceiling. */
+function limiterGain(x: Float64Array): Float64Array {
+  const n = x.length;
+  const held = windowMin(x.map((v) => Math.min(1, CEILING / Math.max(Math.abs(v), 1e-9))), HOLD);
+  // Recovery is slow, so the gain moves no faster than the music; twice round settles the seam.
+  const recover = 1 - Math.exp(-1 / (RELEASE_S * SAMPLE_RATE));
+  let g = 1;
+  for (let i = 0; i < 2 * n; i++) {
+    g = Math.min(held[i % n], g + (1 - g) * recover);
+    held[i % n] = g;
+  }
+  // Averaging over the hold window keeps each peak's own gain and smooths the attack.
+  return windowMean(held, HOLD);
+}
+
+const limited = (mix: Float64Array, level: number): Float32Array => {
+  const loud = mix.map((v) => v * level);
+  const gain = limiterGain(loud);
+  return Float32Array.from(loud, (v, i) => v * gain[i]);
+};
+
+/** Gain to the target loudness through the limiter, measured again until the level holds. */
+function master(mix: Float64Array): Float32Array {
+  let level = 1;
+  for (let pass = 0; pass < MASTER_PASSES; pass++) {
+    level *= 10 ** ((TARGET_LUFS - integratedLoudness(limited(mix, level), SAMPLE_RATE)) / 20);
+  }
+  return limited(mix, level);
+}
+
+/** The loop, LOOP samples that repeat in strict time: the encoder wraps its seam itself. */
 function loopSamples(): Float32Array {
   const mix = new Float64Array(LOOP);
   compose(mix);
-  const peak = mix.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
-  const fed = new Float32Array(LOOP - FRAME);
-  for (let i = 0; i < fed.length; i++) {
-    const edge = Math.min(1, i / EDGE_FADE, (fed.length - 1 - i) / EDGE_FADE);
-    fed[i] = (mix[i] / peak) * PEAK * edge;
-  }
-  return fed;
+  return master(mix);
 }
 
 export const music: ArtFamily = {
   name: 'music',
-  files: [{ path: pathOf('music'), make: () => Promise.resolve(encodeMp3(loopSamples())) }],
+  files: [{ path: pathOf('music'), make: () => Promise.resolve(encodeLoop(loopSamples())) }],
 };

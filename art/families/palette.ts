@@ -1,7 +1,7 @@
 import { COUNTS, colourButtonKey } from '../../src/loading/catalogue';
 import { PALETTE } from '../../src/content/palette';
 import { darken, lighten } from '../lib/colour';
-import { svgDoc, svgToPalettePng, type ArtFamily } from '../lib/render';
+import { svgDoc, svgToPng, type ArtFamily } from '../lib/render';
 import { pathOf } from '../lib/paths';
 import { blob, frame, path } from '../lib/motifs';
 import { HOUSE, hex } from '../lib/style';
@@ -35,6 +35,6 @@ export const palette: ArtFamily = {
   name: 'palette',
   files: PALETTE.slice(0, COUNTS.colours).map((colour, i) => ({
     path: pathOf(colourButtonKey(i + 1)),
-    make: () => svgToPalettePng(svgDoc(SIZE, SIZE, paintBlob(hex(colour), i * 1.3))),
+    make: () => svgToPng(svgDoc(SIZE, SIZE, paintBlob(hex(colour), i * 1.3))),
   })),
 };

@@ -1,5 +1,5 @@
 import { COUNTS, patternButtonKey, patternPictureKey } from '../../src/loading/catalogue';
-import { svgDoc, svgToPalettePng, type ArtFamily, type ArtFile } from '../lib/render';
+import { svgDoc, svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
 import { pathOf } from '../lib/paths';
 import { seededRandom } from '../lib/random';
 import { blob, circle, crescent, drop, fmt, frame, heart, hexagon, path, petal, place, polygon, star, wing } from '../lib/motifs';
@@ -396,8 +396,8 @@ function buttonSvg(j: number): string {
 
 function patternFiles(j: number): ArtFile[] {
   return [
-    { path: pathOf(patternPictureKey(j)), make: () => svgToPalettePng(svgDoc(S, S, patternBody(j))) },
-    { path: pathOf(patternButtonKey(j)), make: () => svgToPalettePng(buttonSvg(j)) },
+    { path: pathOf(patternPictureKey(j)), make: () => svgToPng(svgDoc(S, S, patternBody(j))) },
+    { path: pathOf(patternButtonKey(j)), make: () => svgToPng(buttonSvg(j)) },
   ];
 }
 

@@ -1,7 +1,7 @@
 import { COUNTS, K, THUMB_FRAME_KEY, popupKey } from '../../src/loading/catalogue';
 import { boot, bow, bulb, child, motif, palette, pencil, type BootColours } from '../lib/props';
 import { seededRandom } from '../lib/random';
-import { svgToJpeg, svgToPalettePng, type ArtFamily, type ArtFile } from '../lib/render';
+import { svgToJpeg, svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
 import {
   BRIGHTS,
   CANDY,
@@ -31,7 +31,7 @@ type Box = readonly [number, number, number, number];
 const jpeg = (key: string, draw: (defs: Defs) => string): ArtFile => ({ path: pathOf(key), make: () => svgToJpeg(picture(W, H, draw)) });
 const png = (key: string, w: number, h: number, draw: (defs: Defs) => string): ArtFile => ({
   path: pathOf(key),
-  make: () => svgToPalettePng(picture(w, h, draw)),
+  make: () => svgToPng(picture(w, h, draw)),
 });
 
 /** Corners every screen keeps free: the music toggle top right, the bottom buttons. */

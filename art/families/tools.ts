@@ -1,7 +1,7 @@
 import { K, brushKey } from '../../src/loading/catalogue';
 import { BRUSH, PENCIL, SHEET } from '../lib/toolGeometry';
 import { pencil } from '../lib/props';
-import { svgToPalettePng, svgToPng, type ArtFamily } from '../lib/render';
+import { svgToPng, type ArtFamily } from '../lib/render';
 import { CANDY, shine } from '../lib/shapes';
 import { HOUSE } from '../lib/style';
 import { Defs, at, circleD, f, group, ink, path, picture, roundRectD } from '../lib/svg';
@@ -158,13 +158,13 @@ export const tools: ArtFamily = {
   name: 'tools',
   files: [
     { path: pathOf(brushKey(1)), make: () => svgToPng(picture(BRUSH.headSize[0], BRUSH.headSize[1], brushHead)) },
-    { path: pathOf(brushKey(2)), make: () => svgToPalettePng(picture(BRUSH.rimSize[0], BRUSH.rimSize[1], brushRim)) },
-    { path: pathOf(brushKey(3)), make: () => svgToPalettePng(picture(BRUSH.handleSize[0], BRUSH.handleSize[1], brushHandle)) },
-    { path: pathOf(K.pencil), make: () => svgToPalettePng(picture(PENCIL.size[0], PENCIL.size[1], pencilPicture)) },
+    { path: pathOf(brushKey(2)), make: () => svgToPng(picture(BRUSH.rimSize[0], BRUSH.rimSize[1], brushRim)) },
+    { path: pathOf(brushKey(3)), make: () => svgToPng(picture(BRUSH.handleSize[0], BRUSH.handleSize[1], brushHandle)) },
+    { path: pathOf(K.pencil), make: () => svgToPng(picture(PENCIL.size[0], PENCIL.size[1], pencilPicture)) },
     { path: pathOf(K.dot), make: () => svgToPng(picture(42, 15, dotSheet)) },
     {
       path: pathOf(K.opensheet),
-      make: () => svgToPalettePng(picture(SHEET.frameWidth * SHEET.across, SHEET.frameHeight * SHEET.rows, sheetOfFrames)),
+      make: () => svgToPng(picture(SHEET.frameWidth * SHEET.across, SHEET.frameHeight * SHEET.rows, sheetOfFrames)),
     },
   ],
 };

@@ -4,6 +4,8 @@ import sharp, { type Sharp } from 'sharp';
 export interface ArtFile {
   readonly path: string;
   readonly make: () => Promise<Buffer>;
+  /** A reduced picture's full-colour render, which the file is made from and judged against. */
+  readonly fullColour?: () => Promise<Buffer>;
 }
 
 /** One module's worth of the catalogue. */
@@ -25,11 +27,6 @@ export async function svgToPng(svg: string): Promise<Buffer> {
   return rasterise(svg).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
-/** Flat-coloured pictures shrink a lot as palette PNGs with no visible change. */
-export async function svgToPalettePng(svg: string, colours = 256): Promise<Buffer> {
-  return rasterise(svg).png({ palette: true, colours, compressionLevel: 9, dither: 0.5 }).toBuffer();
-}
-
-export async function svgToJpeg(svg: string, quality = 85): Promise<Buffer> {
+export async function svgToJpeg(svg: string, quality = 82): Promise<Buffer> {
   return rasterise(svg).flatten({ background: '#b8175f' }).jpeg({ quality, mozjpeg: true }).toBuffer();
 }

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { LOOP } from '../../art/families/music';
 import { SAMPLE_RATE } from '../../art/lib/mp3';
-import { PUBLIC_DIR } from '../../art/lib/outDir';
-import { pathOf } from '../../art/lib/paths';
 import { CHROME } from '../../src/chrome/chromeTable';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { TITLE } from '../../src/front/frontLayout';
@@ -14,7 +10,6 @@ import { SceneKeys } from '../../src/shell/sceneKeys';
 import { canvasBox, windowPoint, type Driver, type Point, type Size } from '../helpers/driver';
 import { DrivenPlayer, FRESH_STATE, eventually, stateSummary, waitFor, waitForSceneOf } from '../helpers/drivenPlay';
 import { probe } from '../helpers/game';
-import { carriesGaplessHeader } from './gapless';
 import { expectShowyDesign, expectStudioDesign, roomiestRegions, showyDesign } from '../helpers/showcaseChecks';
 
 export interface EngineCase {
@@ -41,29 +36,28 @@ const PRESS_FRACTIONS = [
   [0.9, 0.95],
 ] as const;
 
-/** Louder than this (about -60 dBFS) is heard. */
-const AUDIBLE = 1e-3;
-/** At most this much quiet before the first note: the fade-in at the loop's start, no gap. */
-const LEADING_QUIET_MS = 5;
-/** Whether the music file tells the decoder where its encoder delay and padding lie. */
-const GAPLESS = carriesGaplessHeader(readFileSync(join(PUBLIC_DIR, pathOf(K.music))));
+/** The loop opens on the ringing tails of its last bar, well above this: no priming silence, no padding. */
+const AUDIBLE = 0.01;
+const EDGE_SAMPLES = 64;
 
 interface Decoded {
   readonly length: number;
   readonly sampleRate: number;
-  readonly firstAudible: number;
+  /** The loudest of the first and of the last EDGE_SAMPLES samples. */
+  readonly head: number;
+  readonly tail: number;
 }
 
 function decodedMusic(driver: Driver): Promise<Decoded> {
   return probe(
     driver,
-    (p, [key, audible]) => {
+    (p, [key, edge]) => {
       const buffer = p.game.cache.audio.get(key) as AudioBuffer;
       const samples = buffer.getChannelData(0);
-      const firstAudible = samples.findIndex((v) => Math.abs(v) > audible);
-      return { length: buffer.length, sampleRate: buffer.sampleRate, firstAudible };
+      const peak = (from: number, to: number): number => samples.subarray(from, to).reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+      return { length: buffer.length, sampleRate: buffer.sampleRate, head: peak(0, edge), tail: peak(samples.length - edge, samples.length) };
     },
-    [K.music, AUDIBLE] as [string, number],
+    [K.music, EDGE_SAMPLES] as [string, number],
   );
 }
 
@@ -155,21 +149,13 @@ export function engineSuite(c: EngineCase): void {
       await new DrivenPlayer(driver).title();
     }, 120_000);
 
-    const decode = async (): Promise<Decoded> => {
+    it('decodes the music to exactly its loop, from its first sample: no priming silence, no padding', async () => {
       const driver = await start(FIT_WINDOWS[1]);
       await waitForSceneOf(driver, SceneKeys.title, 60_000);
-      return decodedMusic(driver);
-    };
-
-    it('decodes the music to exactly its loop', async () => {
-      const decoded = await decode();
+      const decoded = await decodedMusic(driver);
       expect(decoded.length).toBe(Math.round((LOOP * decoded.sampleRate) / SAMPLE_RATE));
-    }, 120_000);
-
-    // Only a file that names its encoder delay can be decoded without the delay's quiet in front.
-    it.skipIf(!GAPLESS)('decodes the music with no quiet before its first note', async () => {
-      const decoded = await decode();
-      expect(decoded.firstAudible / decoded.sampleRate).toBeLessThan(LEADING_QUIET_MS / 1000);
+      expect(decoded.head).toBeGreaterThan(AUDIBLE);
+      expect(decoded.tail).toBeGreaterThan(AUDIBLE);
     }, 120_000);
   });
 }

@@ -6,6 +6,7 @@ import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
 import { state } from '../shell/state';
 import { TITLE } from './frontLayout';
+import { MARKS } from '../shell/marks';
 
 export class Title extends Phaser.Scene {
   private chrome!: Chrome;
@@ -25,7 +26,7 @@ export class Title extends Phaser.Scene {
     this.chrome.hover(playbtn);
     levelGroup.add(playbtn);
     this.chrome.finish();
-    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark('title-first-frame'));
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark(MARKS.titleFirstFrame));
   }
 
   enterRoom(): void {
