@@ -33,7 +33,10 @@ export class Preloader extends Phaser.Scene {
     if (percent !== 100) return;
     this.tracker?.removeAllListeners(FILE_COMPLETE);
     // The rounded count can read 100 with a file still on the way. The loader finishes
-    // files already requested even after this screen has gone, so they still reach the store.
+    // files already requested even after this screen has gone, so they still reach the store;
+    // but it asks for a waiting file only on a frame of this screen, and a file not yet asked
+    // for when the screen goes would never come. So the last file is asked for now.
+    this.load.update();
     this.scene.start(SceneKeys.title);
   }
 }
