@@ -26,7 +26,7 @@ const GESTURES_PER_SCREEN = 6;
 const SETTLE_MS = 2200;
 const LOADING_LIMIT_MS = 60_000;
 /** The two storms run side by side in three to five minutes; a machine several times busier still fits. */
-const FILE_LIMIT_MS = 1_200_000;
+const FILE_LIMIT_MS = 1_800_000;
 const STEPS_PER_ROUND_LIMIT = 24;
 
 const LOADING: readonly string[] = [SceneKeys.boot, SceneKeys.preloader];

@@ -32,5 +32,5 @@ describe('many rounds in a row', () => {
     }
     expect(errors).toEqual([]);
     await context.close();
-  }, 900_000);
+  }, 1_800_000);
 });

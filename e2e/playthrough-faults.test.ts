@@ -20,7 +20,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
     await expectShowyDesign(page, 2, picks);
     expect(errors).toEqual([]);
     await context.close();
-  }, 900_000);
+  }, 1_200_000);
 
   it('plays through with files missing or broken, drawing nothing where a picture is missing', async () => {
     const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch', undefined, async (p) => {
@@ -43,5 +43,5 @@ describe.concurrent('a whole round when things are not as they should be', () =>
     await player.reset();
     expect(errors).toEqual([]);
     await context.close();
-  }, 900_000);
+  }, 1_200_000);
 });

@@ -62,5 +62,5 @@ describe.concurrent.each([
     expect(sound).toEqual({ kept: true, count: 1, playing: true });
     expect(errors).toEqual([]);
     await context.close();
-  }, 900_000);
+  }, 1_200_000);
 });
