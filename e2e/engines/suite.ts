@@ -149,11 +149,15 @@ export function engineSuite(c: EngineCase): void {
       await new DrivenPlayer(driver).title();
     }, 120_000);
 
-    it('decodes the music to exactly its loop, from its first sample: no priming silence, no padding', async () => {
+    it('decodes the music to its whole loop, from its first sample: no priming silence, no padding', async () => {
       const driver = await start(FIT_WINDOWS[1]);
       await waitForSceneOf(driver, SceneKeys.title, 60_000);
       const decoded = await decodedMusic(driver);
-      expect(decoded.length).toBe(Math.round((LOOP * decoded.sampleRate) / SAMPLE_RATE));
+      // A context at another rate than the file's resamples it, and WebKit's resampler may
+      // round its length down by one sample (23 microseconds at 44.1 kHz, never heard).
+      const exact = (LOOP * decoded.sampleRate) / SAMPLE_RATE;
+      const slack = decoded.sampleRate === SAMPLE_RATE ? 0 : 1;
+      expect(Math.abs(decoded.length - exact)).toBeLessThanOrEqual(slack);
       expect(decoded.head).toBeGreaterThan(AUDIBLE);
       expect(decoded.tail).toBeGreaterThan(AUDIBLE);
     }, 120_000);
