@@ -165,8 +165,9 @@ export class DrivenPlayer implements RoundSteps {
     await this.scene(SceneKeys.selectScreen);
   }
 
+  /** Dot i or a later one: a resting pointer can join two close dots on consecutive frames. */
   private dotReached(i: number) {
-    return (): Promise<boolean> => probe(this.driver, (p, n) => p.state.Main.dotArr[0] === n, i);
+    return (): Promise<boolean> => probe(this.driver, (p, n) => p.state.Main.dotArr[0] >= n, i);
   }
 
   /** Joins every dot in order: the mouse glides through them, a finger taps beside each centre. */
@@ -179,8 +180,13 @@ export class DrivenPlayer implements RoundSteps {
         key,
       );
     await waitFor(pencilReady, `${this.engine}: the pencil ready`);
-    await this.press(DRAWING_LAYOUT.pencilRest);
-    await this.pressUntil(dotCentre(shoe, 0), this.dotReached(0), 'dot 0 joined');
+    const pencilTaken = (): Promise<boolean> =>
+      probe(this.driver, (p, k) => (p.game.scene.getScene(k) as unknown as { pencil: { visible: boolean } }).pencil.visible, key);
+    await this.pressUntil(DRAWING_LAYOUT.pencilRest, pencilTaken, 'the pencil taken');
+    // The press starts the path; a frame after it may already join dot 1 where the two lie close.
+    const pathStarted = (): Promise<boolean> =>
+      probe(this.driver, (p, k) => (p.game.scene.getScene(k) as unknown as { lineDrawingActivity: boolean }).lineDrawingActivity, key);
+    await this.pressUntil(dotCentre(shoe, 0), pathStarted, 'the path started at dot 0');
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
       // Inside the dot's contact zone but outside its box, so a touch on the closing dot
