@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { drawingSceneKey } from '../src/shell/sceneKeys';
@@ -17,9 +18,22 @@ import {
   takePencilByMouse,
   zoneCentre,
 } from './helpers/drawing';
-import { DESKTOP, SQUARE, currentScene, mouseTo, openPage, useBrowser } from './helpers/game';
+import { DESKTOP, FRAME_MS, SQUARE, currentScene, mouseTo, openPage, useBrowser } from './helpers/game';
+
+/** Well under a frame: no step can hold two. */
+const SUB_FRAME_MS = 4;
 
 const browser = useBrowser();
+
+/** Runs the clock a few milliseconds at a time until the drawing leaves dot `from`, and says where it is then. */
+async function currentOnNextChange(page: Page, from: number): Promise<number> {
+  for (let ran = 0; ran < 20 * FRAME_MS; ran += SUB_FRAME_MS) {
+    await page.clock.runFor(SUB_FRAME_MS);
+    const { current } = await drawingView(page, 4);
+    if (current !== from) return current;
+  }
+  return from;
+}
 
 describe('drawing rules', () => {
   it('lets nothing be taken early: not the pencil, not dot 0, not Done', async () => {
@@ -103,10 +117,10 @@ describe('drawing rules', () => {
     await mouseTo(page, x, y);
     const at = await gamePointer(page);
     expect([pointerJoins(4, at, 17), pointerJoins(4, at, 18)]).toEqual([true, true]);
-    await frames(page);
-    expect((await drawingView(page, 4)).current).toBe(17);
-    await frames(page);
-    expect((await drawingView(page, 4)).current).toBe(18);
+    // The clock runs on in steps shorter than a frame, so each change is seen on the frame
+    // that made it, however the frames fall against the steps.
+    expect(await currentOnNextChange(page, 16)).toBe(17);
+    expect(await currentOnNextChange(page, 17)).toBe(18);
     await context.close();
   });
 });
