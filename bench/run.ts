@@ -27,6 +27,6 @@ try {
   printTable(rows);
 } finally {
   await browser.close();
-  await production.server.close();
-  await bench.server.close();
+  await production.close();
+  await bench.close();
 }

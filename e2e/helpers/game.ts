@@ -6,6 +6,7 @@ import { WORLD } from '../../src/shell/layout';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
+import { localCertificateSpki } from './site';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -18,7 +19,14 @@ export interface LaunchOptions {
 }
 
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
-  const args = [...QUIET_FLAGS, '--enable-unsafe-swiftshader', '--use-angle=swiftshader'];
+  // The local certificate is trusted by its key alone, so pages served over TLS are cached
+  // as a real host's would be (a blanket --ignore-certificate-errors caches nothing).
+  const args = [
+    ...QUIET_FLAGS,
+    '--enable-unsafe-swiftshader',
+    '--use-angle=swiftshader',
+    `--ignore-certificate-errors-spki-list=${await localCertificateSpki()}`,
+  ];
   if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
   if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
   return chromium.launch({ executablePath: await chromiumPath(), args });
