@@ -4,7 +4,6 @@ import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
 import { DOT_FRAME, DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import {
-  dotCentre,
   drawingView,
   expectJustFinished,
   expectPencilAt,
@@ -14,27 +13,14 @@ import {
   openDrawing,
   strokeOf,
   takePencilByTouch,
+  tapDot,
+  tapDots,
   tapWithClock,
   zoneCentre,
 } from './helpers/drawing';
 import { PHONE, SQUARE, currentScene, openPage, useBrowser, type Window } from './helpers/game';
 
 const browser = useBrowser();
-
-/** Enough frames for a tap handed over late on a busy machine. */
-const JOIN_FRAMES = 10;
-
-/** Taps a dot's centre and runs frames until the drawing's current index is `expected`. */
-async function tapDot(page: Page, shoe: ShoeNumber, dot: number, expected: number): Promise<void> {
-  const c = dotCentre(shoe, dot);
-  await tapWithClock(page, c.x, c.y);
-  for (let n = 0; n < JOIN_FRAMES && (await drawingView(page, shoe)).current !== expected; n++) await frames(page);
-  expect((await drawingView(page, shoe)).current).toBe(expected);
-}
-
-async function tapDots(page: Page, shoe: ShoeNumber, from: number, to: number): Promise<void> {
-  for (let i = from; i <= to; i++) await tapDot(page, shoe, i, i);
-}
 
 async function pencilInHand(page: Page, shoe: ShoeNumber): Promise<void> {
   await openDrawing(page, shoe);

@@ -80,6 +80,21 @@ export async function tapWithClock(page: Page, x: number, y: number): Promise<vo
   await Promise.all([tapAt(page, x, y), page.clock.runFor(FRAME_MS)]);
 }
 
+/** Enough frames for a tap handed over late on a busy machine. */
+const JOIN_FRAMES = 10;
+
+/** Taps a dot's centre and runs frames until the drawing's current index is `expected`. */
+export async function tapDot(page: Page, shoe: ShoeNumber, dot: number, expected: number): Promise<void> {
+  const c = dotCentre(shoe, dot);
+  await tapWithClock(page, c.x, c.y);
+  for (let n = 0; n < JOIN_FRAMES && (await drawingView(page, shoe)).current !== expected; n++) await frames(page);
+  expect((await drawingView(page, shoe)).current).toBe(expected);
+}
+
+export async function tapDots(page: Page, shoe: ShoeNumber, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i++) await tapDot(page, shoe, i, i);
+}
+
 export async function takePencilByMouse(page: Page): Promise<void> {
   const { x, y } = DRAWING_LAYOUT.pencilRest;
   await clickWithClock(page, x, y);

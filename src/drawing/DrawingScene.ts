@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome } from '../chrome/Chrome';
+import { Chrome, onRelease } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, outlineKey } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
@@ -110,7 +110,7 @@ export class DrawingScene extends Phaser.Scene {
     const { doneCentre } = DRAWING_LAYOUT;
     this.donebtn = this.add.image(doneCentre.x, doneCentre.y, K.donebtn).setScale(0);
     this.donebtn.setInteractive({ useHandCursor: true });
-    this.donebtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    onRelease(this.donebtn, () => this.enterRoom());
     this.chrome.hover(this.donebtn);
     this.levelGroup.add(this.donebtn);
   }
@@ -127,7 +127,7 @@ export class DrawingScene extends Phaser.Scene {
   private armPencil(): void {
     this.outline.setVisible(true);
     this.pencil0.setInteractive({ useHandCursor: true });
-    this.pencil0.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.displayDots());
+    onRelease(this.pencil0, () => this.displayDots());
   }
 
   displayDots(): void {
