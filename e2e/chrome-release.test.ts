@@ -41,9 +41,21 @@ const INTRO_MS = 10_500;
 
 /** Where a painting stroke begins in shoe 1's studio: on a region. */
 const ON_REGION: Point = { x: 250, y: 480 };
-/** Plain background on every screen: no control lies here. */
+/** Plain background, clear of every control, on each screen but the hub. */
 const BACKGROUND: Point = { x: 250, y: 600 };
+/** The hub's background, left of its icons and between two of them. */
 const BETWEEN_ICONS: Point = { x: 40, y: 270 };
+
+interface ReleaseControl {
+  readonly name: string;
+  /** Brings the control on screen, ready to take a release, pressing what it must on the way. */
+  readonly open: (page: Page, input: Input) => Promise<void>;
+  readonly at: Point;
+  /** Where the stroke that ends on the control begins. */
+  readonly from: Point;
+  /** Whether the control's action has happened. */
+  readonly acted: (page: Page) => Promise<boolean>;
+}
 
 /** Whether a screen's shutter has begun to drop from where it lifted to. */
 async function leaving(page: Page, lifted: number): Promise<boolean> {
@@ -93,17 +105,6 @@ const hubIcon = (step: StepNumber, marks: StepMarks): ReleaseControl => ({
   from: BETWEEN_ICONS,
   acted: async (page) => (await stepMarks(page))[step] === step,
 });
-
-interface ReleaseControl {
-  readonly name: string;
-  /** Brings the control on screen, ready to take a release, pressing what it must on the way. */
-  readonly open: (page: Page, input: Input) => Promise<void>;
-  readonly at: Point;
-  /** Where the stroke that ends on the control begins. */
-  readonly from: Point;
-  /** Whether the control's action has happened. */
-  readonly acted: (page: Page) => Promise<boolean>;
-}
 
 const CONTROLS: readonly ReleaseControl[] = [
   {

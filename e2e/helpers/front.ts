@@ -191,13 +191,12 @@ const STROKE_STEPS = 6;
 
 /** A press at one point that slides, held, to another and lifts there: a swipe, a painting stroke. */
 export async function stroke(page: Page, input: Input, from: Point, to: Point): Promise<void> {
-  const along = (t: number): Point => ({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
   if (input === 'touch') {
     const fingers = await Fingers.on(page);
     await fingers.press(0, from.x, from.y);
     for (let i = 1; i <= STROKE_STEPS; i++) {
-      const at = along(i / STROKE_STEPS);
-      await fingers.move(0, at.x, at.y);
+      const t = i / STROKE_STEPS;
+      await fingers.move(0, from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t);
     }
     await fingers.done();
     return;
