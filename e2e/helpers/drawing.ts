@@ -80,6 +80,21 @@ export async function tapWithClock(page: Page, x: number, y: number): Promise<vo
   await Promise.all([tapAt(page, x, y), page.clock.runFor(FRAME_MS)]);
 }
 
+/** Enough frames for a tap handed over late on a busy machine. */
+const JOIN_FRAMES = 10;
+
+/** Taps a dot's centre and runs frames until the drawing's current index is `expected`. */
+export async function tapDot(page: Page, shoe: ShoeNumber, dot: number, expected: number): Promise<void> {
+  const c = dotCentre(shoe, dot);
+  await tapWithClock(page, c.x, c.y);
+  for (let n = 0; n < JOIN_FRAMES && (await drawingView(page, shoe)).current !== expected; n++) await frames(page);
+  expect((await drawingView(page, shoe)).current).toBe(expected);
+}
+
+export async function tapDots(page: Page, shoe: ShoeNumber, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i++) await tapDot(page, shoe, i, i);
+}
+
 export async function takePencilByMouse(page: Page): Promise<void> {
   const { x, y } = DRAWING_LAYOUT.pencilRest;
   await clickWithClock(page, x, y);
@@ -205,6 +220,21 @@ export function expectPencilAt(view: DrawingView, pointer: Point): void {
 }
 
 /**
+ * The drawing has finished on the frame just run, everything at once: the finish sparkle,
+ * dots and lines gone, the pencil and the outline gone, the final line shown, Done just
+ * beginning to grow.
+ */
+export function expectJustFinished(view: DrawingView, last: number): void {
+  expect(view.current).toBe(last);
+  expect(view.drawing).toBe(false);
+  expect(view.dotsShown.every((shown) => !shown)).toBe(true);
+  expect(view.lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
+  expect([view.pencilShown, view.outlineShown, view.finalLineShown]).toEqual([false, false, true]);
+  expect(view.sparkles).toBe(1);
+  expect(view.doneScale).toBeLessThan(0.1);
+}
+
+/**
  * Draws a whole shoe with the mouse, no button held, checking each dot as it joins, the
  * rubber band after it, the finish, and Done's way back to the hub with its portal calls.
  */
@@ -241,14 +271,7 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
     expectPencilAt(following, pointer);
   }
 
-  const done = await drawingView(page, shoe);
-  expect(done.drawing).toBe(false);
-  expect(done.dotsShown.every((shown) => !shown)).toBe(true);
-  expect(done.lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
-  expect([done.pencilShown, done.outlineShown, done.finalLineShown]).toEqual([false, false, true]);
-  expect(done.sparkles).toBe(1);
-  expect(done.doneScale).toBeLessThan(0.1);
-
+  expectJustFinished(await drawingView(page, shoe), L);
   await frames(page, 3);
   expect((await drawingView(page, shoe)).lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
   await page.clock.runFor(Math.max(700, await sparkleMs(page)));

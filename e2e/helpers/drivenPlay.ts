@@ -189,8 +189,8 @@ export class DrivenPlayer implements RoundSteps {
     await this.pressUntil(dotCentre(shoe, 0), pathStarted, 'the path started at dot 0');
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
-      // Inside the dot's contact zone but outside its box, so a touch on the closing dot
-      // does not land on dot 0 beneath it.
+      // Inside the dot's contact zone but outside its box, so each dot, the closing one
+      // too, is joined by the contact and not by a press on what lies beneath.
       const beside = this.driver.input === 'touch' ? { x: x + 12, y: y + 12 } : { x: x + 5, y: y + 5 };
       await this.reach(beside, this.dotReached(i), `dot ${i} joined`);
     }

@@ -137,8 +137,8 @@ export class Player implements RoundSteps {
     });
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
-      // Inside the dot's contact zone but outside its box, so a touch on the closing dot
-      // does not land on dot 0 beneath it.
+      // Inside the dot's contact zone but outside its box, so each dot, the closing one
+      // too, is joined by the contact and not by a press on what lies beneath.
       await this.reachDot(i, () =>
         this.input === 'touch' ? this.press({ x: x + 12, y: y + 12 }) : mouseTo(this.page, x + 5, y + 5),
       );

@@ -13,6 +13,7 @@ import {
   type ChromeLayout,
 } from './chromeTable';
 import { flipMuted, isMuted } from './muteFlag';
+import { ReleaseRule, type PressSource } from './releaseRule';
 
 type Control = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
 
@@ -31,6 +32,36 @@ export function takesInput<T extends Phaser.GameObjects.GameObject>(object: T, p
   return object;
 }
 
+function pressSource(pointer: Phaser.Input.Pointer): PressSource {
+  return { pointer: pointer.id, button: pointer.button };
+}
+
+/** How a control's action is bound: to its press, or to its release. */
+export type Binding = (control: Phaser.GameObjects.GameObject, action: () => void) => void;
+
+/** Binds a control's action to the moment it is pressed. */
+export function onPress(control: Phaser.GameObjects.GameObject, action: () => void): void {
+  control.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => action());
+}
+
+/**
+ * Binds a control's action to a release over it that ends a press begun on it. Every
+ * release, wherever it lands, ends its press, so a finger that pressed the control and
+ * wandered off cannot bring the press back later.
+ */
+export function onRelease(control: Phaser.GameObjects.GameObject, action: () => void): void {
+  const { Events } = Phaser.Input;
+  const rule = new ReleaseRule();
+  control.on(Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => rule.press(pressSource(pointer)));
+  control.on(Events.GAMEOBJECT_POINTER_UP, (pointer: Phaser.Input.Pointer) => {
+    if (rule.release(pressSource(pointer))) action();
+  });
+  // The screen hears of every release after the control under it has, outside the canvas too.
+  const ended = (pointer: Phaser.Input.Pointer): void => void rule.release(pressSource(pointer));
+  control.scene.input.on(Events.POINTER_UP, ended);
+  control.scene.input.on(Events.POINTER_UP_OUTSIDE, ended);
+}
+
 /**
  * A picture that is never shown and takes no input, yet is wired to the host's link call.
  * Being hidden and inert, the call can never happen: no child is ever led out of the game.
@@ -41,7 +72,7 @@ export function hiddenLink(
   element: LinkElement,
 ): Phaser.GameObjects.Image {
   image.setVisible(false);
-  image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => portal.link(GAME_SLUG, context, element));
+  onRelease(image, () => portal.link(GAME_SLUG, context, element));
   return image;
 }
 
@@ -164,7 +195,7 @@ export class Chrome {
     this.musicButton = takesInput(
       this.scene.add.sprite(x, y, K.soundicon, frame).setOrigin(0).setScale(MUSIC_BUTTON_SCALE),
     );
-    this.musicButton.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.changemusic());
+    onRelease(this.musicButton, () => this.changemusic());
   }
 
   /** The sparkle animation is made once, the first time anything sparkles. */

@@ -1,12 +1,12 @@
 import Phaser from 'phaser';
-import { Chrome } from '../chrome/Chrome';
+import { Chrome, onRelease } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, outlineKey } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { state } from '../shell/state';
-import { PROBE_SIZE, probePlace, probeTouchesDot } from './contact';
+import { PROBE_SIZE, probePlace, probeTouchesDot, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces, type Point } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
@@ -100,7 +100,7 @@ export class DrawingScene extends Phaser.Scene {
     this.pencil0 = this.add.image(pencilRest.x, pencilRest.y, K.pencil);
     this.dots = this.places.map((p) => this.add.sprite(p.x, p.y, K.dot, DOT_FRAME.notDue).setVisible(false));
     const start = this.dots[0].setFrame(DOT_FRAME.target).setInteractive({ useHandCursor: true });
-    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.lineDrawing(0));
+    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.pressStartDot());
     this.pencil = this.add.image(pencilRest.x, pencilRest.y, K.pencil).setVisible(false);
     this.levelGroup.add([this.pencil0, ...this.dots, this.pencil]);
   }
@@ -110,7 +110,7 @@ export class DrawingScene extends Phaser.Scene {
     const { doneCentre } = DRAWING_LAYOUT;
     this.donebtn = this.add.image(doneCentre.x, doneCentre.y, K.donebtn).setScale(0);
     this.donebtn.setInteractive({ useHandCursor: true });
-    this.donebtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    onRelease(this.donebtn, () => this.enterRoom());
     this.chrome.hover(this.donebtn);
     this.levelGroup.add(this.donebtn);
   }
@@ -127,7 +127,7 @@ export class DrawingScene extends Phaser.Scene {
   private armPencil(): void {
     this.outline.setVisible(true);
     this.pencil0.setInteractive({ useHandCursor: true });
-    this.pencil0.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.displayDots());
+    onRelease(this.pencil0, () => this.displayDots());
   }
 
   displayDots(): void {
@@ -136,6 +136,16 @@ export class DrawingScene extends Phaser.Scene {
     this.pencilDrag = true;
     this.dots.forEach((dot) => dot.setVisible(true));
     this.dots[this.last].setVisible(false);
+  }
+
+  /** Dot 0 lies under the closing dot, so a press on it may be meant for either. */
+  private pressStartDot(): void {
+    if (startDotPress(this.lineDrawingActivity, this.current, this.last) === 'start') {
+      this.lineDrawing(0);
+      return;
+    }
+    this.hitSprite();
+    this.finishDrawing();
   }
 
   /** Starts the path, or starts it again from dot 0 keeping everything already drawn. */

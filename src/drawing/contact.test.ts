@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boxesOverlap, centredBox, probePlace, probeTouchesDot } from './contact';
+import { boxesOverlap, centredBox, probePlace, probeTouchesDot, startDotPress } from './contact';
 
 /** Whether a pointer at (px, py) joins the dot centred on (dx, dy). */
 function joins(px: number, py: number, dx: number, dy: number): boolean {
@@ -41,5 +41,19 @@ describe('box overlap', () => {
   ] as const)('%s -> %s', (_, a, b, expected) => {
     expect(boxesOverlap(a, b)).toBe(expected);
     expect(boxesOverlap(b, a)).toBe(expected);
+  });
+});
+
+describe('a press on dot 0', () => {
+  // Shoe 1's path: 24 points, the closing dot at index 23.
+  const last = 23;
+  it.each([
+    ['the first press, with the index a visit left behind', false, 22, 'start'],
+    ['before any dot is joined', true, 0, 'start'],
+    ['mid-path', true, 9, 'start'],
+    ['with two dots still to go', true, last - 2, 'start'],
+    ['with the closing dot the one to reach', true, last - 1, 'reachClosing'],
+  ] as const)('%s -> %s', (_, drawing, current, expected) => {
+    expect(startDotPress(drawing, current, last)).toBe(expected);
   });
 });

@@ -41,3 +41,15 @@ export function probePlace(px: number, py: number): { x: number; y: number } {
 export function probeTouchesDot(probeX: number, probeY: number, dotX: number, dotY: number): boolean {
   return boxesOverlap(probeBox(probeX, probeY), dotBox(dotX, dotY));
 }
+
+/** What a press on dot 0 does: start the path (again), or reach the closing dot drawn over it. */
+export type StartDotPress = 'start' | 'reachClosing';
+
+/**
+ * The closing dot lies on dot 0 and wears the target mark once it is the one to reach, so
+ * a child tapping the dots in order taps it last: that tap joins it and finishes the
+ * drawing. At any other time a press on dot 0 starts the path from the beginning.
+ */
+export function startDotPress(drawing: boolean, current: number, last: number): StartDotPress {
+  return drawing && current === last - 1 ? 'reachClosing' : 'start';
+}

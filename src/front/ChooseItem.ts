@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome, takesInput } from '../chrome/Chrome';
+import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { K, shoeIconKey } from '../loading/catalogue';
@@ -64,9 +64,9 @@ export class ChooseItem extends Phaser.Scene {
     this.forward.setVisible(view.forwardArrow);
   }
 
-  private makeArrow(at: { x: number; y: number }, key: string, onRelease: () => void): Picture {
+  private makeArrow(at: { x: number; y: number }, key: string, pages: () => void): Picture {
     const arrow = takesInput(this.add.image(at.x, at.y, key));
-    arrow.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onRelease);
+    onRelease(arrow, pages);
     this.chrome.hover(arrow);
     return arrow;
   }

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome, takesInput } from '../chrome/Chrome';
+import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K, popupKey } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
@@ -29,7 +29,7 @@ export class Intro extends Phaser.Scene {
     levelGroup.add(this.add.image(0, 0, K.finalbg).setOrigin(0));
     this.chrome.addMoreButton(levelGroup);
     this.nextbtn = takesInput(this.add.image(INTRO.next.x, INTRO.next.y, K.nextbtn).setScale(0));
-    this.nextbtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    onRelease(this.nextbtn, () => this.enterRoom());
     this.chrome.hover(this.nextbtn);
     levelGroup.add(this.nextbtn);
     this.popups = INTRO.popups.map((at, i) => this.add.image(at.x, at.y, popupKey(i + 1)).setScale(0));

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome, takesInput } from '../chrome/Chrome';
+import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
@@ -48,7 +48,7 @@ export class SelectScreen extends Phaser.Scene {
   private makeIcon(step: StepNumber): Phaser.GameObjects.Image {
     const { x, y } = HUB.icons[step];
     const icon = takesInput(this.add.image(x, y, ICON_KEYS[step]).setScale(0), step === 1 ? 'hand' : 'arrow');
-    icon.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom(step));
+    onRelease(icon, () => this.enterRoom(step));
     this.chrome.hover(icon);
     return icon;
   }

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome, takesInput } from '../chrome/Chrome';
+import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K } from '../loading/catalogue';
 import { portal } from '../shell/portal';
@@ -22,7 +22,7 @@ export class Title extends Phaser.Scene {
     levelGroup.add(this.add.image(0, 0, K.titlebg).setOrigin(0));
     this.chrome.addMoreButton(levelGroup);
     const playbtn = takesInput(this.add.image(TITLE.play.x, TITLE.play.y, K.playbtn));
-    playbtn.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    onRelease(playbtn, () => this.enterRoom());
     this.chrome.hover(playbtn);
     levelGroup.add(playbtn);
     this.chrome.finish();

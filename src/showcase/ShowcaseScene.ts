@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome } from '../chrome/Chrome';
+import { Chrome, onRelease } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import type { ShoeNumber } from '../content/dotPaths';
 import { K, THUMB_FRAME_KEY, THUMB_KEY } from '../loading/catalogue';
@@ -43,7 +43,7 @@ export class ShowcaseScene extends Phaser.Scene {
 
   private resetButton(): Phaser.GameObjects.Image {
     const button = this.add.image(RESET_CENTRE.x, RESET_CENTRE.y, K.resetbtn).setInteractive({ useHandCursor: true });
-    button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.resetfun());
+    onRelease(button, () => this.resetfun());
     this.chrome.hover(button);
     return button;
   }
@@ -51,7 +51,7 @@ export class ShowcaseScene extends Phaser.Scene {
   /** The host's related-game thumbnail: hidden and inert, so it never leads anywhere. */
   private addThumbnail(withFrame: boolean): void {
     const thumb = this.add.image(THUMB_TOP_LEFT.x, THUMB_TOP_LEFT.y, THUMB_KEY).setOrigin(0).setVisible(false);
-    thumb.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+    onRelease(thumb, () => {
       const [related] = portal.relatedGames();
       portal.link(GAME_SLUG, 'gameover', 'thumb', related.id);
     });

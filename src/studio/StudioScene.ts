@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { Chrome } from '../chrome/Chrome';
+import { Chrome, onPress, onRelease, type Binding } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import type { ShoeNumber } from '../content/dotPaths';
 import {
@@ -162,20 +162,20 @@ export class StudioScene extends Phaser.Scene {
     return object;
   }
 
-  private control(at: Placed, key: string, on: string, handler: () => void): Phaser.GameObjects.Image {
+  private control(at: Placed, key: string, bind: Binding, handler: () => void): Phaser.GameObjects.Image {
     const image = this.layer(this.add.image(at.x, at.y, key).setInteractive({ useHandCursor: true }));
-    image.on(on, handler);
+    bind(image, handler);
     this.chrome.hover(image);
     return image;
   }
 
   private addDone(): void {
-    this.control(STUDIO.done, K.donebtn, Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.enterRoom());
+    this.control(STUDIO.done, K.donebtn, onRelease, () => this.enterRoom());
   }
 
   private addToolIcons(): void {
     const handlers = [() => this.iconfun1(), () => this.iconfun2(), () => this.iconfun3()];
-    STRIPS.forEach(({ icon }, i) => this.control(icon.at, icon.key, Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, handlers[i]));
+    STRIPS.forEach(({ icon }, i) => this.control(icon.at, icon.key, onPress, handlers[i]));
   }
 
   private addStrips(): void {
@@ -190,9 +190,8 @@ export class StudioScene extends Phaser.Scene {
   }
 
   private addArrows(): void {
-    const up = Phaser.Input.Events.GAMEOBJECT_POINTER_UP;
-    this.nextArrow = this.control(STUDIO.nextArrow, K.nextarrow, up, () => this.nextSlide());
-    this.prevArrow = this.control(STUDIO.prevArrow, K.prevarrow, up, () => this.prevSlide()).setVisible(false);
+    this.nextArrow = this.control(STUDIO.nextArrow, K.nextarrow, onRelease, () => this.nextSlide());
+    this.prevArrow = this.control(STUDIO.prevArrow, K.prevarrow, onRelease, () => this.prevSlide()).setVisible(false);
   }
 
   private addRegions(): void {
