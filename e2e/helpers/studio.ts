@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
+import { expect } from 'vitest';
+import { K, backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
 import { jumpTo, probe } from './game';
-import { waitForShutterLift } from './front';
+import { picturesOf, waitForShutterLift } from './front';
 import type { Rgb } from './pixels';
 
 export const SHOE = 2 as const;
@@ -154,26 +155,42 @@ export async function punchedStack(page: Page): Promise<Stack> {
   throw new Error('no two regions overlap');
 }
 
-interface FlatPicture {
+/**
+ * Which pixels of a picture its flat stand-in covers: all of them, as an opaque square;
+ * only those fully opaque, or only those that show at all, each then fully opaque, so the
+ * stand-in keeps the picture's pixel-exact hit area; or none, leaving it drawn invisible.
+ */
+export type Cover = 'square' | 'solid' | 'shown' | 'none';
+
+export interface FlatPicture {
   readonly key: string;
   readonly colour: Rgb;
   /** Width and height; the picture's own size when not given. */
   readonly size?: number;
+  /** A square unless told. */
+  readonly cover?: Cover;
 }
 
-/** Swaps pictures for flat-coloured, fully opaque ones. Call before the studio is built. */
-async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
+/** Swaps pictures for flat-coloured ones. Call before the screen that shows them is built. */
+export async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
   await probe(
     page,
     (p, fixtures) => {
-      for (const { key, colour, size } of fixtures) {
+      for (const { key, colour, size, cover } of fixtures) {
         const own = p.game.textures.getFrame(key);
         const canvas = document.createElement('canvas');
         canvas.width = size ?? own.cutWidth;
         canvas.height = size ?? own.cutHeight;
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        ctx.fillStyle = `rgb(${colour.join(',')})`;
-        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+        ctx.drawImage(own.source.image as CanvasImageSource, own.cutX, own.cutY, own.cutWidth, own.cutHeight, 0, 0, own.cutWidth, own.cutHeight);
+        const shape = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const covered = (alpha: number): boolean =>
+          cover === 'solid' ? alpha === 255 : cover === 'shown' ? alpha > 0 : cover !== 'none';
+        for (let i = 0; i < shape.data.length; i += 4) {
+          const on = covered(shape.data[i + 3]);
+          shape.data.set(on ? [...colour, 255] : [0, 0, 0, 0], i);
+        }
+        ctx.putImageData(shape, 0, 0);
         p.game.textures.remove(key);
         p.game.textures.addCanvas(key, canvas);
       }
@@ -233,6 +250,11 @@ export async function openStudio(page: Page, options: StudioOptions = {}): Promi
   await probe(page, (p, key) => p.game.scene.start(key), SCENE);
   await waitForShutterLift(page, SCENE, CHROME.studio.liftTarget);
   return { texturesBefore, stack };
+}
+
+/** The sparkle of a hovered control plays out and goes; a shot waits for it. */
+export async function noSparkles(page: Page): Promise<void> {
+  await expect.poll(async () => (await picturesOf(page, K.effects)).length, { timeout: 20_000 }).toBe(0);
 }
 
 /** Hovering here keeps the brush cursor clear of `spot` while the pointer is on its region. */
