@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WORLD } from '../src/shell/layout';
+import { K } from '../src/loading/catalogue';
 import { SHOE_REGIONS } from '../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
+import { picturesOf } from './helpers/front';
 import { ONE_TO_ONE, RENDERERS, clickAt, mouseTo, openPage, probe, useBrowser } from './helpers/game';
-import { alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
+import { WHOLE_SCREEN, alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
 import { pressPoint } from './helpers/regions';
-import { AT, SHOE, noSparkles, openStudio, type StudioOptions } from './helpers/studio';
+import { AT, SHOE, openStudio, type StudioOptions } from './helpers/studio';
 
 /** A pattern with fine detail, left as the game ships it. */
 const DETAILED_PATTERN = 5;
@@ -15,8 +16,6 @@ const BRUSH_POINTER = { x: 250, y: 560 };
 
 /** Each test builds the studio and reads the screen many times over, in a software renderer: slow on a busy machine. */
 const LONG_TEST_MS = 300_000;
-
-const WHOLE_SCREEN: Area = { x: 0, y: 0, width: WORLD.width, height: WORLD.height };
 
 const ONE_PIXEL_MOVES = [
   [-1, 0],
@@ -38,6 +37,11 @@ const EDGES = {
   outside: [WINDOW.x - 1, WINDOW.x + WINDOW.width],
   inside: [WINDOW.x, WINDOW.x + WINDOW.width - 1],
 } as const;
+
+/** The sparkle of a hovered control plays out and goes; a shot waits for it. */
+async function noSparkles(page: Page): Promise<void> {
+  await expect.poll(async () => (await picturesOf(page, K.effects)).length, { timeout: 20_000 }).toBe(0);
+}
 
 /** Every region laid with the detailed pattern, one of them then coloured, and the pattern brush out. */
 async function patternTheShoe(page: Page): Promise<void> {

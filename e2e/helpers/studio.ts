@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { K, backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
+import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
 import { jumpTo, probe } from './game';
-import { picturesOf, waitForShutterLift } from './front';
+import { waitForShutterLift } from './front';
 import type { Rgb } from './pixels';
 
 export const SHOE = 2 as const;
@@ -250,11 +249,6 @@ export async function openStudio(page: Page, options: StudioOptions = {}): Promi
   await probe(page, (p, key) => p.game.scene.start(key), SCENE);
   await waitForShutterLift(page, SCENE, CHROME.studio.liftTarget);
   return { texturesBefore, stack };
-}
-
-/** The sparkle of a hovered control plays out and goes; a shot waits for it. */
-export async function noSparkles(page: Page): Promise<void> {
-  await expect.poll(async () => (await picturesOf(page, K.effects)).length, { timeout: 20_000 }).toBe(0);
 }
 
 /** Hovering here keeps the brush cursor clear of `spot` while the pointer is on its region. */
