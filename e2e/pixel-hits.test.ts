@@ -1,22 +1,28 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { HOVER_SCALE } from '../src/chrome/chromeTable';
 import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
 import { WHITE } from '../src/content/palette';
 import { regionCount } from '../src/content/shoeRegions';
 import { CHOOSER, shoeCentre } from '../src/front/frontLayout';
+import { pageView } from '../src/front/paging';
 import { K, backOutlineKey, frontOutlineKey, regionKey, shoeIconKey } from '../src/loading/catalogue';
 import { SceneKeys, studioSceneKey } from '../src/shell/sceneKeys';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import type { Point } from './helpers/driver';
 import {
+  CHOOSER_ARROWS,
   advance,
   pageTo,
+  pictureOf,
   picturesOf,
   portalNames,
   release,
   shownShoes,
   startScene,
   useGameBrowser,
+  type ChooserArrow,
+  type Input,
 } from './helpers/front';
 import { ONE_TO_ONE, RENDERERS, mouseTo, probe, tapAt } from './helpers/game';
 import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
@@ -65,18 +71,20 @@ function edgePixels(drawn: DrawnAt, area: Area): Point[] {
   return [...edges.values()];
 }
 
-/** A spread of the pixels, each pressed at the next offset pair of the table. */
-function pressPoints(pixels: readonly Point[], count = SAMPLES): Point[] {
+/** Some of the pixels, spread evenly through them. */
+function spread(pixels: readonly Point[], count = SAMPLES): Point[] {
   const step = Math.max(1, pixels.length / count);
   const picked: Point[] = [];
-  for (let i = 0; i < pixels.length && picked.length < count; i = Math.floor((picked.length + 1) * step)) {
-    const { dx, dy } = OFFSET_PAIRS[picked.length % OFFSET_PAIRS.length];
-    picked.push({ x: pixels[i].x + dx, y: pixels[i].y + dy });
-  }
+  for (let i = 0; i < pixels.length && picked.length < count; i = Math.floor((picked.length + 1) * step)) picked.push(pixels[i]);
   return picked;
 }
 
-const pixelOf = (at: Point): Point => ({ x: Math.floor(at.x), y: Math.floor(at.y) });
+/** A spread of the pixels, each pressed at the next offset pair of the table. */
+const pressPoints = (pixels: readonly Point[]): Point[] =>
+  spread(pixels).map((at, i) => ({ x: at.x + OFFSET_PAIRS[i % OFFSET_PAIRS.length].dx, y: at.y + OFFSET_PAIRS[i % OFFSET_PAIRS.length].dy }));
+
+/** What the screen pixel under a point shows. */
+const drawnUnder = (drawn: DrawnAt, at: Point): number => drawn(Math.floor(at.x), Math.floor(at.y));
 
 /** Taps a logical point and checks that the game saw it there, fractions and all. */
 async function tapExactly(page: Page, at: Point): Promise<void> {
@@ -102,10 +110,7 @@ const SHUTTER_LIFT_MS = 2200;
 
 // --- the studio -----------------------------------------------------------------------
 
-/**
- * Places from the field where the screen showed one region and a press painted another,
- * the top-left pixel of the region drawn there given by its number.
- */
+/** Screen pixels where a press was seen to paint a region other than the one drawn there, and the region drawn (by number). */
 const STUDIO_CASES: Partial<Record<ShoeNumber, { at: Point; region: number }>> = {
   3: { at: { x: 164, y: 268 }, region: 3 },
   4: { at: { x: 218, y: 279 }, region: 10 },
@@ -119,9 +124,8 @@ async function untilNoSparkles(page: Page): Promise<void> {
   }
 }
 
-/** The studio of a shoe, fresh, its pictures first swapped for flat stand-ins, built on the stopped clock. */
-async function openStudioWith(page: Page, shoe: ShoeNumber, pictures: readonly FlatPicture[]): Promise<void> {
-  await installFlatPictures(page, pictures);
+/** The studio of a shoe, fresh, built on the stopped clock, its shutter lifted. */
+async function buildStudio(page: Page, shoe: ShoeNumber): Promise<void> {
   await probe(
     page,
     (p, { n, white }) => {
@@ -134,19 +138,21 @@ async function openStudioWith(page: Page, shoe: ShoeNumber, pictures: readonly F
   await advance(page, SHUTTER_LIFT_MS);
 }
 
+const regionColours = (shoe: ShoeNumber): Rgb[] => distinctColours(regionCount(shoe), 140);
+
 /**
- * The studio of a shoe with every region a flat colour on its fully opaque pixels alone
- * (its hit area unchanged), the outline art drawn invisible (it takes no input) and a black
- * background, so the screen shows which region is drawn at each pixel.
+ * Every shoe's regions each a flat colour on their fully opaque pixels alone (so each keeps
+ * its hit area), the outline art drawn invisible (it takes no input) and a black
+ * background: the screen shows which region is drawn at each pixel.
  */
-function openFlatStudio(page: Page, shoe: ShoeNumber, colours: readonly Rgb[]): Promise<void> {
-  return openStudioWith(page, shoe, [
-    ...colours.map((colour, i): FlatPicture => ({ key: regionKey(shoe, i + 1), colour, cover: 'solid' })),
+const FLAT_SHOES: readonly FlatPicture[] = [
+  ...SHOE_NUMBERS.flatMap((shoe): FlatPicture[] => [
+    ...regionColours(shoe).map((colour, i): FlatPicture => ({ key: regionKey(shoe, i + 1), colour, cover: 'solid' })),
     { key: backOutlineKey(shoe), colour: BACKGROUND, cover: 'none' },
     { key: frontOutlineKey(shoe), colour: BACKGROUND, cover: 'none' },
-    { key: K.designbg, colour: BACKGROUND },
-  ]);
-}
+  ]),
+  { key: K.designbg, colour: BACKGROUND },
+];
 
 /** The slots a press painted, cleared again for the next press. */
 function paintedSlots(page: Page): Promise<number[]> {
@@ -163,22 +169,21 @@ function paintedSlots(page: Page): Promise<number[]> {
 
 // --- the chooser ----------------------------------------------------------------------
 
-/** The chooser's arrows, then the shoes, in flat colours on the pixels that show at all (where an arrow counts as shown). */
-const FORWARD = 0;
-const BACKWARD = 1;
-const SHOE = 2;
-const CHOOSER_COLOURS = distinctColours(3, 90);
+/** The chooser's colours: one for both arrows, one for every shoe. */
+const [ARROW, SHOE] = distinctColours(2, 90);
 
-async function flatChooser(page: Page): Promise<void> {
-  await installFlatPictures(page, [
-    { key: K.forwardarrow, colour: CHOOSER_COLOURS[FORWARD], cover: 'shown' },
-    { key: K.backwardarrow, colour: CHOOSER_COLOURS[BACKWARD], cover: 'shown' },
-    ...SHOE_NUMBERS.map((n): FlatPicture => ({ key: shoeIconKey(n), colour: CHOOSER_COLOURS[SHOE], cover: 'shown' })),
-    { key: K.choosebg, colour: BACKGROUND },
-  ]);
-}
+/**
+ * The arrows and shoes flat on every pixel they show at all (an arrow shows wherever its
+ * alpha is above 0, which is where it takes presses from the shoe), on a black background.
+ */
+const FLAT_CHOOSER: readonly FlatPicture[] = [
+  { key: K.forwardarrow, colour: ARROW, cover: 'shown' },
+  { key: K.backwardarrow, colour: ARROW, cover: 'shown' },
+  ...SHOE_NUMBERS.map((n): FlatPicture => ({ key: shoeIconKey(n), colour: SHOE, cover: 'shown' })),
+  { key: K.choosebg, colour: BACKGROUND },
+];
 
-/** A picture's drawn rectangle, from its centre and size, drawn from whole pixels, less a margin all round. */
+/** The screen pixels a picture centred on a point is drawn to, less a margin all round (more, if it is below 0). */
 async function drawnRect(page: Page, key: string, centre: Point, margin: number): Promise<Area> {
   const size = await probe(page, (p, k) => ({ w: p.game.textures.getFrame(k).cutWidth, h: p.game.textures.getFrame(k).cutHeight }), key);
   const x = Math.round(centre.x - size.w / 2) + margin;
@@ -206,15 +211,43 @@ const ARROW_REACH = 2;
 /** The shoe takes presses on its rectangle, which is no pixel-exact test: presses stay this far inside it. */
 const SHOE_EDGE_MARGIN = 2;
 
+/** How far past its own rectangle a swelled arrow reaches, at most. */
+const SWELL_REACH = 4;
+
+/** Each shown arrow of a shoe's page with the part of the shoe's rectangle that lies over it, reached as far as given. */
+async function arrowsUnderShoe(page: Page, shoe: ShoeNumber, reach: number): Promise<{ arrow: ChooserArrow; under: Area }[]> {
+  const view = pageView(shoe);
+  const shoeRect = await drawnRect(page, shoeIconKey(shoe), shoeCentre(shoe), SHOE_EDGE_MARGIN);
+  const found: { arrow: ChooserArrow; under: Area }[] = [];
+  for (const arrow of CHOOSER_ARROWS) {
+    if (!(arrow.name === 'back' ? view.backArrow : view.forwardArrow)) continue;
+    const under = overlap(shoeRect, await drawnRect(page, arrow.key, arrow.at, -reach));
+    if (under) found.push({ arrow, under });
+  }
+  return found;
+}
+
+/** After a press that paged, the other arrow brings the shoe back. */
+async function pageBack(page: Page, input: Input, shoe: ShoeNumber): Promise<void> {
+  const [shown] = await shownShoes(page);
+  if (shown === shoe) return;
+  const back = shown < shoe ? CHOOSER.forward : CHOOSER.backward;
+  await release(page, input, back.x, back.y);
+  expect(await shownShoes(page)).toEqual([shoe]);
+}
+
+/** How a press on the chooser went wrong, if it did: where an arrow is drawn it pages, and elsewhere it picks. */
+const pickMiss = (onArrow: boolean, picked: boolean): string | undefined =>
+  picked === !onArrow ? undefined : `shows ${onArrow ? 'an arrow' : 'no arrow'}, ${picked ? 'picked' : 'did not pick'}`;
+
 /** Where a touch pressed the back arrow's top row on shoe 4 and picked the shoe. */
 const CHOOSER_TOUCH_CASE = { shoe: 4 as ShoeNumber, at: { x: 85.5, y: 344.2 } };
 
-/** Settles the chooser on a shoe's page with no sparkle left to hide any of it. */
-async function chooserOn(page: Page, shoe: ShoeNumber): Promise<void> {
+/** The chooser built afresh and paged to a shoe. */
+async function chooserOn(page: Page, input: Input, shoe: ShoeNumber): Promise<void> {
   await startScene(page, SceneKeys.chooseitem);
   await advance(page, SHUTTER_LIFT_MS);
-  await pageTo(page, 'touch', shoe);
-  await untilNoSparkles(page);
+  await pageTo(page, input, shoe);
 }
 
 describe.each(RENDERERS)('presses land on what is drawn under them, in $name', ({ noWebgl }) => {
@@ -229,11 +262,11 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
     'a press on a shoe in the studio paints the region drawn under it, at any part of a pixel',
     async () => {
       const page = await touchPage();
+      await installFlatPictures(page, FLAT_SHOES);
       const found: string[] = [];
       for (const shoe of SHOE_NUMBERS) {
-        const colours = distinctColours(regionCount(shoe), 140);
-        await openFlatStudio(page, shoe, colours);
-        const drawn = drawnBy(await settledShot(page, WHOLE_SCREEN), colours);
+        await buildStudio(page, shoe);
+        const drawn = drawnBy(await settledShot(page, WHOLE_SCREEN), regionColours(shoe));
         const points = pressPoints(edgePixels(drawn, WHOLE_SCREEN));
         const known = STUDIO_CASES[shoe];
         if (known) {
@@ -245,7 +278,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
         const missed = await misses(points, async (at) => {
           await tapExactly(page, at);
           const painted = await paintedSlots(page);
-          const region = drawn(pixelOf(at).x, pixelOf(at).y);
+          const region = drawnUnder(drawn, at);
           const wanted = region < 0 ? [] : [region];
           return painted.join() === wanted.join() ? undefined : `shows slot ${wanted.join() || 'none'}, painted ${painted.join() || 'none'}`;
         });
@@ -262,10 +295,11 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
       const page = await touchPage();
       const strip = STRIPS[COLOUR_STRIP];
       const colours = distinctColours(strip.count, 200);
-      await openStudioWith(page, 1, [
+      await installFlatPictures(page, [
         ...colours.map((colour, i): FlatPicture => ({ key: strip.buttonKey(i + 1), colour, cover: 'solid' })),
         { key: K.iconbg, colour: BACKGROUND },
       ]);
+      await buildStudio(page, 1);
       // No button of the first two pages is this one, so a press that picks none leaves it.
       const untouched = strip.count - 1;
       const found: string[] = [];
@@ -280,7 +314,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
           await probe(page, (p, i) => void (p.state.color = i), untouched);
           await tapExactly(page, at);
           const picked = await probe(page, (p) => p.state.color);
-          const button = drawn(pixelOf(at).x, pixelOf(at).y);
+          const button = drawnUnder(drawn, at);
           const wanted = button < 0 ? untouched : button;
           return picked === wanted ? undefined : `shows button index ${button}, picked ${picked}`;
         });
@@ -295,39 +329,63 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
     'a press on the chooser pages where an arrow is drawn under it and picks the shoe elsewhere',
     async () => {
       const page = await touchPage();
-      await flatChooser(page);
+      await installFlatPictures(page, FLAT_CHOOSER);
       const found: string[] = [];
       for (const shoe of SHOE_NUMBERS) {
-        await chooserOn(page, shoe);
-        const drawn = drawnBy(await settledShot(page, WHOLE_SCREEN), CHOOSER_COLOURS);
-        const shoeRect = await drawnRect(page, shoeIconKey(shoe), shoeCentre(shoe), SHOE_EDGE_MARGIN);
-        const arrows = [
-          { key: K.forwardarrow, at: CHOOSER.forward },
-          { key: K.backwardarrow, at: CHOOSER.backward },
-        ];
-        const points: Point[] = [];
-        for (const arrow of arrows) {
-          const under = overlap(shoeRect, await drawnRect(page, arrow.key, arrow.at, 0));
-          if (!under) continue;
-          const isArrow: DrawnAt = (x, y) => (drawn(x, y) === FORWARD || drawn(x, y) === BACKWARD ? 1 : 0);
-          points.push(...pressPoints(edgePixels(isArrow, under)));
+        await chooserOn(page, 'touch', shoe);
+        await untilNoSparkles(page);
+        const drawn = drawnBy(await settledShot(page, WHOLE_SCREEN), [ARROW]);
+        const points = (await arrowsUnderShoe(page, shoe, 0)).flatMap(({ under }) => pressPoints(edgePixels(drawn, under)));
+        if (shoe === CHOOSER_TOUCH_CASE.shoe) {
+          expect(drawnUnder(drawn, CHOOSER_TOUCH_CASE.at), 'the back arrow is drawn under the touch').toBe(0);
+          points.push(CHOOSER_TOUCH_CASE.at);
         }
-        if (shoe === CHOOSER_TOUCH_CASE.shoe) points.push(CHOOSER_TOUCH_CASE.at);
         const missed = await misses(points, async (at) => {
           const picksBefore = (await portalNames(page)).length;
           await tapExactly(page, at);
           const picked = (await portalNames(page)).length > picksBefore;
-          const shown = drawn(pixelOf(at).x, pixelOf(at).y);
-          const onArrow = shown === FORWARD || shown === BACKWARD;
-          const [paged] = await shownShoes(page);
-          const back = paged < shoe ? CHOOSER.forward : CHOOSER.backward;
-          if (paged !== shoe) await release(page, 'touch', back.x, back.y);
-          expect(await shownShoes(page)).toEqual([shoe]);
-          return picked === !onArrow ? undefined : `shows ${onArrow ? 'an arrow' : 'no arrow'}, ${picked ? 'picked' : 'did not pick'}`;
+          await pageBack(page, 'touch', shoe);
+          return pickMiss(drawnUnder(drawn, at) === 0, picked);
         });
         found.push(...missed.map((m) => `shoe ${shoe} ${m}`));
       }
       expect(found).toEqual([]);
+    },
+    LONG_TEST_MS,
+  );
+
+  it(
+    'a mouse press on the chooser pages where a swelled arrow is drawn under it and picks the shoe elsewhere',
+    async () => {
+      const { page } = await openGame(ONE_TO_ONE, 'mouse');
+      await installFlatPictures(page, FLAT_CHOOSER);
+      const found: string[] = [];
+      const kinds = new Set<string>();
+      for (const shoe of SHOE_NUMBERS) {
+        // One arrow per build: the clock runs on before each shot, and a pick would then leave the chooser.
+        for (const { arrow, under } of await arrowsUnderShoe(page, shoe, SWELL_REACH)) {
+          await chooserOn(page, 'mouse', shoe);
+          const swell = (): Promise<void> => mouseTo(page, arrow.at.x, arrow.at.y);
+          await swell();
+          await untilNoSparkles(page);
+          // A swelled picture is drawn smoothed: only pixels wholly arrow, shoe or background say what is drawn.
+          const drawn = drawnBy(await settledShot(page, WHOLE_SCREEN), [ARROW, SHOE, BACKGROUND]);
+          expect((await pictureOf(page, arrow.key)).scale).toBe(HOVER_SCALE);
+          const samples = spread(edgePixels(drawn, under).filter((at) => drawn(at.x, at.y) >= 0));
+          for (const at of samples) kinds.add(drawn(at.x, at.y) === 0 ? 'arrow' : 'no arrow');
+          const missed = await misses(samples, async (at) => {
+            await swell();
+            const picksBefore = (await portalNames(page)).length;
+            await release(page, 'mouse', at.x, at.y);
+            const picked = (await portalNames(page)).length > picksBefore;
+            await pageBack(page, 'mouse', shoe);
+            return pickMiss(drawn(at.x, at.y) === 0, picked);
+          });
+          found.push(...missed.map((m) => `shoe ${shoe}, ${arrow.name} arrow ${m}`));
+        }
+      }
+      expect(found).toEqual([]);
+      expect([...kinds].sort()).toEqual(['arrow', 'no arrow']);
     },
     LONG_TEST_MS,
   );
