@@ -93,12 +93,12 @@ async function tapExactly(page: Page, at: Point): Promise<void> {
   expect(Math.abs(seen.x - at.x) + Math.abs(seen.y - at.y), `the game saw (${at.x}, ${at.y}) at (${seen.x}, ${seen.y})`).toBeLessThan(1e-3);
 }
 
-/** What presses did that the screen did not show: one line per press that went elsewhere. */
-async function misses(points: readonly Point[], press: (at: Point) => Promise<string | undefined>): Promise<string[]> {
+/** What presses did that the screen did not show: one line per press that went elsewhere, headed by where it was. */
+async function misses(where: string, points: readonly Point[], press: (at: Point) => Promise<string | undefined>): Promise<string[]> {
   const found: string[] = [];
   for (const at of points) {
     const miss = await press(at);
-    if (miss) found.push(`(${at.x}, ${at.y}): ${miss}`);
+    if (miss) found.push(`${where} (${at.x}, ${at.y}): ${miss}`);
   }
   return found;
 }
@@ -275,14 +275,15 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
         }
         await tapAt(page, AT.tool(COLOUR_STRIP).x, AT.tool(COLOUR_STRIP).y);
         await paintedSlots(page);
-        const missed = await misses(points, async (at) => {
-          await tapExactly(page, at);
-          const painted = await paintedSlots(page);
-          const region = drawnUnder(drawn, at);
-          const wanted = region < 0 ? [] : [region];
-          return painted.join() === wanted.join() ? undefined : `shows slot ${wanted.join() || 'none'}, painted ${painted.join() || 'none'}`;
-        });
-        found.push(...missed.map((m) => `shoe ${shoe} ${m}`));
+        found.push(
+          ...(await misses(`shoe ${shoe}`, points, async (at) => {
+            await tapExactly(page, at);
+            const painted = await paintedSlots(page);
+            const region = drawnUnder(drawn, at);
+            const wanted = region < 0 ? [] : [region];
+            return painted.join() === wanted.join() ? undefined : `shows slot ${wanted.join() || 'none'}, painted ${painted.join() || 'none'}`;
+          })),
+        );
       }
       expect(found).toEqual([]);
     },
@@ -310,15 +311,16 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
         const arrows = [await drawnRect(page, K.nextarrow, STUDIO.nextArrow, -ARROW_REACH)];
         if (stripPage > 0) arrows.push(await drawnRect(page, K.prevarrow, STUDIO.prevArrow, -ARROW_REACH));
         const clearOfArrows = edgePixels(drawn, STUDIO.clip).filter((at) => !arrows.some((rect) => inside(rect, at)));
-        const missed = await misses(pressPoints(clearOfArrows), async (at) => {
-          await probe(page, (p, i) => void (p.state.color = i), untouched);
-          await tapExactly(page, at);
-          const picked = await probe(page, (p) => p.state.color);
-          const button = drawnUnder(drawn, at);
-          const wanted = button < 0 ? untouched : button;
-          return picked === wanted ? undefined : `shows button index ${button}, picked ${picked}`;
-        });
-        found.push(...missed.map((m) => `page ${stripPage} ${m}`));
+        found.push(
+          ...(await misses(`page ${stripPage}`, pressPoints(clearOfArrows), async (at) => {
+            await probe(page, (p, i) => void (p.state.color = i), untouched);
+            await tapExactly(page, at);
+            const picked = await probe(page, (p) => p.state.color);
+            const button = drawnUnder(drawn, at);
+            const wanted = button < 0 ? untouched : button;
+            return picked === wanted ? undefined : `shows button index ${button}, picked ${picked}`;
+          })),
+        );
       }
       expect(found).toEqual([]);
     },
@@ -340,14 +342,15 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
           expect(drawnUnder(drawn, CHOOSER_TOUCH_CASE.at), 'the back arrow is drawn under the touch').toBe(0);
           points.push(CHOOSER_TOUCH_CASE.at);
         }
-        const missed = await misses(points, async (at) => {
-          const picksBefore = (await portalNames(page)).length;
-          await tapExactly(page, at);
-          const picked = (await portalNames(page)).length > picksBefore;
-          await pageBack(page, 'touch', shoe);
-          return pickMiss(drawnUnder(drawn, at) === 0, picked);
-        });
-        found.push(...missed.map((m) => `shoe ${shoe} ${m}`));
+        found.push(
+          ...(await misses(`shoe ${shoe}`, points, async (at) => {
+            const picksBefore = (await portalNames(page)).length;
+            await tapExactly(page, at);
+            const picked = (await portalNames(page)).length > picksBefore;
+            await pageBack(page, 'touch', shoe);
+            return pickMiss(drawnUnder(drawn, at) === 0, picked);
+          })),
+        );
       }
       expect(found).toEqual([]);
     },
@@ -373,15 +376,16 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
           expect((await pictureOf(page, arrow.key)).scale).toBe(HOVER_SCALE);
           const samples = spread(edgePixels(drawn, under).filter((at) => drawn(at.x, at.y) >= 0));
           for (const at of samples) kinds.add(drawn(at.x, at.y) === 0 ? 'arrow' : 'no arrow');
-          const missed = await misses(samples, async (at) => {
-            await swell();
-            const picksBefore = (await portalNames(page)).length;
-            await release(page, 'mouse', at.x, at.y);
-            const picked = (await portalNames(page)).length > picksBefore;
-            await pageBack(page, 'mouse', shoe);
-            return pickMiss(drawn(at.x, at.y) === 0, picked);
-          });
-          found.push(...missed.map((m) => `shoe ${shoe}, ${arrow.name} arrow ${m}`));
+          found.push(
+            ...(await misses(`shoe ${shoe}, ${arrow.name} arrow`, samples, async (at) => {
+              await swell();
+              const picksBefore = (await portalNames(page)).length;
+              await release(page, 'mouse', at.x, at.y);
+              const picked = (await portalNames(page)).length > picksBefore;
+              await pageBack(page, 'mouse', shoe);
+              return pickMiss(drawn(at.x, at.y) === 0, picked);
+            })),
+          );
         }
       }
       expect(found).toEqual([]);

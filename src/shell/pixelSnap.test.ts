@@ -40,8 +40,8 @@ describe('the picture pixel under a point', () => {
     { name: 'swelled, on its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false }, x: 10, y: 0.2, pixel: { x: 0, y: 0 } },
     // Turned a quarter clockwise about (100, 0): pixel (u, v) covers screen x from 100 - v - 1 to 100 - v, y from u to u + 1.
     { name: 'turned', placement: { a: 0, b: 1, c: -1, d: 0, e: 100, f: 0, snapped: false }, x: 99.3, y: 2.6, pixel: { x: 2, y: 0 } },
-    // Only moved but with whole-pixel drawing off: drawn where it falls, read at the pixel's centre.
-    { name: 'moved, unsnapped', placement: { ...moved(10.3, 0), snapped: false }, x: 10.2, y: 0, pixel: { x: 0, y: 0 } },
+    // Moved with whole-pixel drawing off, a corner on the half is not rounded up: the pixel's centre lies on the picture.
+    { name: 'moved, unsnapped', placement: { ...moved(10.5, 0), snapped: false }, x: 10.2, y: 0, pixel: { x: 0, y: 0 } },
   ])('$name: ($x, $y) shows pixel $pixel', ({ placement, x, y, pixel }) => {
     expect(picturePixelAt(placement, x, y)).toEqual(pixel);
   });
