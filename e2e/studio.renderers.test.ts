@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { K } from '../src/loading/catalogue';
-import { WORLD } from '../src/shell/layout';
 import { SHOE_REGIONS } from '../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { picturesOf } from './helpers/front';
-import { ONE_TO_ONE, clickAt, mouseTo, openPage, probe, useBrowser } from './helpers/game';
-import { alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
+import { ONE_TO_ONE, RENDERERS, clickAt, mouseTo, openPage, probe, useBrowser } from './helpers/game';
+import { WHOLE_SCREEN, alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
 import { pressPoint } from './helpers/regions';
 import { AT, SHOE, openStudio, type StudioOptions } from './helpers/studio';
-
-const RENDERERS = [
-  { name: 'WebGL', noWebgl: false, type: 2 },
-  { name: 'Canvas', noWebgl: true, type: 1 },
-] as const;
 
 /** A pattern with fine detail, left as the game ships it. */
 const DETAILED_PATTERN = 5;
@@ -22,8 +16,6 @@ const BRUSH_POINTER = { x: 250, y: 560 };
 
 /** Each test builds the studio and reads the screen many times over, in a software renderer: slow on a busy machine. */
 const LONG_TEST_MS = 300_000;
-
-const WHOLE_SCREEN: Area = { x: 0, y: 0, width: WORLD.width, height: WORLD.height };
 
 const ONE_PIXEL_MOVES = [
   [-1, 0],

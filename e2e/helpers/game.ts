@@ -18,6 +18,12 @@ export interface LaunchOptions {
   readonly gestureForSound?: boolean;
 }
 
+/** The two renderers the game draws with, as a test launches them and as the engine numbers them. */
+export const RENDERERS = [
+  { name: 'WebGL', noWebgl: false, type: 2 },
+  { name: 'Canvas', noWebgl: true, type: 1 },
+] as const;
+
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   // The local certificate is trusted by its key alone, so pages served over TLS are cached
   // as a real host's would be (a blanket --ignore-certificate-errors caches nothing).

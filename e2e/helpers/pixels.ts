@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
+import { WORLD } from '../../src/shell/layout';
 import { toWindow } from './game';
 
 export type Rgb = readonly [r: number, g: number, b: number];
@@ -54,6 +55,9 @@ export interface Area {
   readonly width: number;
   readonly height: number;
 }
+
+/** The whole canvas, on a page whose canvas shows one pixel per logical unit. */
+export const WHOLE_SCREEN: Area = { x: 0, y: 0, width: WORLD.width, height: WORLD.height };
 
 /** The screen's pixels over an area, on a page whose canvas shows one pixel per logical unit. */
 export async function shotOf(page: Page, area: Area): Promise<Shot> {

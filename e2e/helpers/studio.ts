@@ -154,26 +154,42 @@ export async function punchedStack(page: Page): Promise<Stack> {
   throw new Error('no two regions overlap');
 }
 
-interface FlatPicture {
+/**
+ * Which pixels of a picture its flat stand-in covers: all of them, as an opaque square;
+ * only those fully opaque, or only those that show at all, each then fully opaque, so the
+ * stand-in keeps the picture's pixel-exact hit area; or none, leaving it drawn invisible.
+ */
+export type Cover = 'square' | 'solid' | 'shown' | 'none';
+
+export interface FlatPicture {
   readonly key: string;
   readonly colour: Rgb;
   /** Width and height; the picture's own size when not given. */
   readonly size?: number;
+  /** A square unless told. */
+  readonly cover?: Cover;
 }
 
-/** Swaps pictures for flat-coloured, fully opaque ones. Call before the studio is built. */
-async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
+/** Swaps pictures for flat-coloured ones. Call before the screen that shows them is built. */
+export async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
   await probe(
     page,
     (p, fixtures) => {
-      for (const { key, colour, size } of fixtures) {
+      for (const { key, colour, size, cover } of fixtures) {
         const own = p.game.textures.getFrame(key);
         const canvas = document.createElement('canvas');
         canvas.width = size ?? own.cutWidth;
         canvas.height = size ?? own.cutHeight;
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        ctx.fillStyle = `rgb(${colour.join(',')})`;
-        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+        ctx.drawImage(own.source.image as CanvasImageSource, own.cutX, own.cutY, own.cutWidth, own.cutHeight, 0, 0, own.cutWidth, own.cutHeight);
+        const shape = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const covered = (alpha: number): boolean =>
+          cover === 'solid' ? alpha === 255 : cover === 'shown' ? alpha > 0 : cover !== 'none';
+        for (let i = 0; i < shape.data.length; i += 4) {
+          const on = covered(shape.data[i + 3]);
+          shape.data.set(on ? [...colour, 255] : [0, 0, 0, 0], i);
+        }
+        ctx.putImageData(shape, 0, 0);
         p.game.textures.remove(key);
         p.game.textures.addCanvas(key, canvas);
       }

@@ -3,6 +3,7 @@ import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { K, shoeIconKey } from '../loading/catalogue';
+import { pixelUnderPointer } from '../shell/pixelHit';
 import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
 import { state } from '../shell/state';
@@ -81,8 +82,7 @@ export class ChooseItem extends Phaser.Scene {
     const shoe = this.add.image(x, y, shoeIconKey(n));
     shoe.setInteractive({
       hitArea: new Phaser.Geom.Rectangle(0, 0, shoe.width, shoe.height),
-      hitAreaCallback: (area: Phaser.Geom.Rectangle, px: number, py: number) =>
-        area.contains(px, py) && !this.arrowShowsAt(shoe, px, py),
+      hitAreaCallback: (area: Phaser.Geom.Rectangle, px: number, py: number) => area.contains(px, py) && !this.arrowShows(),
       useHandCursor: true,
     });
     shoe.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.enterRoom(n));
@@ -90,18 +90,15 @@ export class ChooseItem extends Phaser.Scene {
     return shoe;
   }
 
-  /** Whether a shown arrow shows at a point given in a shoe picture's own pixels. */
-  private arrowShowsAt(shoe: Picture, px: number, py: number): boolean {
-    const at = shoe.getWorldTransformMatrix().transformPoint(px - shoe.displayOriginX, py - shoe.displayOriginY);
-    return [this.forward, this.backward].some((arrow) => arrow.visible && showsAt(arrow, at.x, at.y));
+  /** Whether a shown arrow shows on the screen pixel under the pointer. */
+  private arrowShows(): boolean {
+    return [this.forward, this.backward].some((arrow) => arrow.visible && showsUnderPointer(arrow));
   }
 }
 
-/** Whether any of a picture shows (alpha above 0) at a point of the screen, wherever its swell has taken it. */
-function showsAt(picture: Picture, x: number, y: number): boolean {
-  const local = picture.getWorldTransformMatrix().applyInverse(x, y);
-  const px = Math.floor(local.x + picture.displayOriginX);
-  const py = Math.floor(local.y + picture.displayOriginY);
-  const alpha = picture.scene.textures.getPixelAlpha(px, py, picture.texture.key, picture.frame.name);
+/** Whether any of a picture (alpha above 0) is drawn on the screen pixel under the pointer, wherever its swell has taken it. */
+function showsUnderPointer(picture: Picture): boolean {
+  const at = pixelUnderPointer(picture);
+  const alpha = at && picture.scene.textures.getPixelAlpha(at.x, at.y, picture.texture.key, picture.frame.name);
   return (alpha ?? 0) > 0;
 }

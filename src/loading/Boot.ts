@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { drawCanvasLikeWebgl } from '../shell/canvasDrawing';
 import { keepCanvasFitted, neverPause } from '../shell/fit';
+import { followHitTests } from '../shell/pixelHit';
 import { SceneKeys } from '../shell/sceneKeys';
 import { BOOT_FILES } from './catalogue';
 import { FILE_COMPLETE, LoadTracker } from './loadTracker';
@@ -11,7 +12,7 @@ let displaySet = false;
 /**
  * Display settings hold for the whole run, so they are applied once. The stage colour and
  * whole-pixel drawing are part of the game's configuration; the Canvas renderer is brought
- * to draw whole pixels where WebGL does.
+ * to draw whole pixels where WebGL does, and the pixel-exact hit tests to read them there.
  */
 function applyDisplaySettings(game: Phaser.Game): void {
   if (displaySet) return;
@@ -19,6 +20,7 @@ function applyDisplaySettings(game: Phaser.Game): void {
   keepCanvasFitted(game);
   neverPause(game);
   drawCanvasLikeWebgl(game);
+  followHitTests(game);
 }
 
 export class Boot extends Phaser.Scene {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { snappedRect } from './pixelSnap';
+import { drawsSnapped, snappedRect } from './pixelSnap';
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type CanvasRenderer = Phaser.Renderer.Canvas.CanvasRenderer;
@@ -67,8 +67,6 @@ function placement(picture: Picture, camera: Phaser.Cameras.Scene2D.Camera, pare
   return out;
 }
 
-const onlyMoved = (m: Matrix): boolean => m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1;
-
 /**
  * Makes the Canvas renderer place pictures as the WebGL renderer does. With whole-pixel
  * drawing on, the engine's Canvas path rounds at other points: it floors a picture's own
@@ -110,7 +108,7 @@ function drawPicture(
   ctx.globalAlpha = alpha;
   ctx.imageSmoothingEnabled = !frame.source.scaleMode;
   const image = frame.source.image as CanvasImageSource;
-  const snapped = onlyMoved(m) && picture.willRoundVertices(camera, true);
+  const snapped = drawsSnapped(picture, m, camera);
   if (snapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
   else m.setToContext(ctx);
   picture.mask?.preRenderCanvas(renderer, sprite, camera);

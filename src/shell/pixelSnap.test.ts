@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { snappedRect } from './pixelSnap';
+import { picturePixelAt, snappedRect, type Placement } from './pixelSnap';
 
 describe('whole-pixel placement', () => {
   it.each([
@@ -17,5 +17,49 @@ describe('whole-pixel placement', () => {
 
   it('keeps a whole-pixel width whatever the position', () => {
     for (let i = 0; i <= 100; i++) expect(snappedRect(i / 100 + 12, 0, 48, 1).width).toBe(48);
+  });
+});
+
+const moved = (e: number, f: number): Placement => ({ a: 1, b: 0, c: 0, d: 1, e, f, snapped: true });
+
+describe('the picture pixel under a point', () => {
+  it.each([
+    // The chooser's back arrow starts at y = 309.45 and is drawn from 309: its row 35 shows on screen row 344.
+    { name: 'a corner below the half', placement: moved(0.8, 309.45), x: 85, y: 344, pixel: { x: 84, y: 35 } },
+    { name: 'a fractional point on it', placement: moved(0.8, 309.45), x: 85.5, y: 344.2, pixel: { x: 84, y: 35 } },
+    // A region at (231.25, 382.15) is drawn from (231, 382): its first pixel fills that screen pixel.
+    { name: 'the first pixel, near its corner', placement: moved(231.25, 382.15), x: 231.1, y: 382.1, pixel: { x: 0, y: 0 } },
+    { name: 'the first pixel, far corner', placement: moved(231.25, 382.15), x: 231.9, y: 382.9, pixel: { x: 0, y: 0 } },
+    // Halves go up, so a corner on 10.5 is drawn from 11.
+    { name: 'a corner on the half', placement: moved(10.5, 20.5), x: 10.9, y: 20.9, pixel: { x: -1, y: -1 } },
+    { name: 'just past a half corner', placement: moved(10.5, 20.5), x: 11, y: 21, pixel: { x: 0, y: 0 } },
+    // Scaled or turned pictures are drawn unrounded; a screen pixel shows what lies under its centre.
+    { name: 'doubled', placement: { a: 2, b: 0, c: 0, d: 2, e: 100, f: 50, snapped: false }, x: 102, y: 52.9, pixel: { x: 1, y: 1 } },
+    { name: 'doubled, first pixel', placement: { a: 2, b: 0, c: 0, d: 2, e: 100, f: 50, snapped: false }, x: 101.2, y: 50.7, pixel: { x: 0, y: 0 } },
+    { name: 'swelled, left of its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false }, x: 9.9, y: 0.2, pixel: { x: -1, y: 0 } },
+    { name: 'swelled, on its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false }, x: 10, y: 0.2, pixel: { x: 0, y: 0 } },
+    // Turned a quarter clockwise about (100, 0): pixel (u, v) covers screen x from 100 - v - 1 to 100 - v, y from u to u + 1.
+    { name: 'turned', placement: { a: 0, b: 1, c: -1, d: 0, e: 100, f: 0, snapped: false }, x: 99.3, y: 2.6, pixel: { x: 2, y: 0 } },
+    // Moved with whole-pixel drawing off, a corner on the half is not rounded up: the pixel's centre lies on the picture.
+    { name: 'moved, unsnapped', placement: { ...moved(10.5, 0), snapped: false }, x: 10.2, y: 0, pixel: { x: 0, y: 0 } },
+  ])('$name: ($x, $y) shows pixel $pixel', ({ placement, x, y, pixel }) => {
+    expect(picturePixelAt(placement, x, y)).toEqual(pixel);
+  });
+
+  const OFFSETS = [0, 0.1, 0.45, 0.5, 0.55, 0.9];
+
+  it('reads a moved picture on exactly the screen pixels it is drawn to, wherever its corner and the point fall', () => {
+    const width = 3;
+    for (const cornerX of OFFSETS) {
+      for (const cornerY of OFFSETS) {
+        const drawn = snappedRect(40 + cornerX, 70 + cornerY, width, width);
+        for (let column = 38; column < 46; column++) {
+          for (const offset of OFFSETS) {
+            const seen = picturePixelAt(moved(40 + cornerX, 70 + cornerY), column + offset, drawn.y + offset);
+            expect(seen, `corner (${cornerX}, ${cornerY}), column ${column} + ${offset}`).toEqual({ x: column - drawn.x, y: 0 });
+          }
+        }
+      }
+    }
   });
 });

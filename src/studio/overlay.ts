@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import type { RegionLook } from './paintRules';
 import { WHITE } from '../content/palette';
+import { pixelUnderPointer } from '../shell/pixelHit';
 import { drawComposed, drawTinted } from './compose';
 import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 
@@ -191,12 +192,16 @@ export class PaintKit {
   }
 
   /**
-   * A hit test for a picture: true only where its alpha is exactly 255 (and `also` agrees).
-   * The picture's alpha map is read the first time the pointer comes near it, not while the
-   * scene is being built, so entering a scene never waits for every map at once.
+   * A hit test for a picture: true only where the picture's pixel drawn under the pointer
+   * has alpha exactly 255 (and `also` agrees about that pixel). The picture's alpha map is
+   * read the first time the pointer comes near it, not while the scene is being built, so
+   * entering a scene never waits for every map at once.
    */
-  solidHit(key: string, also?: (x: number, y: number) => boolean): Phaser.Types.Input.HitAreaCallback {
-    return (_area, x, y) => isSolidAt(this.alphaMapOf(key), x, y) && (also?.(x, y) ?? true);
+  private solidHit(image: Phaser.GameObjects.Image, key: string, also?: (x: number, y: number) => boolean): Phaser.Types.Input.HitAreaCallback {
+    return () => {
+      const at = pixelUnderPointer(image);
+      return !!at && isSolidAt(this.alphaMapOf(key), at.x, at.y) && (also?.(at.x, at.y) ?? true);
+    };
   }
 
   /** Makes an image take pointer input only on its fully opaque pixels. */
@@ -204,7 +209,7 @@ export class PaintKit {
     const frame = this.scene.textures.getFrame(key);
     image.setInteractive({
       hitArea: new Phaser.Geom.Rectangle(0, 0, frame.cutWidth, frame.cutHeight),
-      hitAreaCallback: this.solidHit(key, also),
+      hitAreaCallback: this.solidHit(image, key, also),
       useHandCursor: handCursor,
     });
   }
