@@ -25,7 +25,7 @@ import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './
 import { KBPS, SAMPLE_RATE } from './lib/mp3';
 import { BEATS_PER_BAR, TEMPO_BPM } from './lib/musicScore';
 import { PUBLIC_DIR } from './lib/outDir';
-import { pathOf } from './lib/paths';
+import { generatedPaths, pathOf } from './lib/paths';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Phones refuse textures larger than this. */
@@ -146,8 +146,8 @@ describe('reduced pictures', () => {
     return hit;
   };
 
-  it('cover every PNG the game loads', () => {
-    expect(pictures.length).toBe(distinctPaths().filter((p) => p.endsWith('.png')).length);
+  it('cover every PNG the game loads and the page shows', () => {
+    expect(pictures.length).toBe(generatedPaths().filter((p) => p.endsWith('.png')).length);
   });
 
   it.each(pictures)('%s keeps its size, its opaque pixels and 40 dB against the full-colour render', async (path, fullColour) => {

@@ -79,6 +79,11 @@ export async function openPage(browser: Browser, window: Window, touch = false):
   return { context, page, errors };
 }
 
+/** Matches the requests for a file of the catalogue, whatever version its URL carries. */
+export function requestsFor(path: string): (url: URL) => boolean {
+  return (url) => url.pathname.endsWith(`/${path}`);
+}
+
 /** Opens the game, from the test server unless told another address. */
 export async function gotoGame(page: Page, url?: string): Promise<Response | null> {
   return page.goto(url ?? inject('baseUrl'));
