@@ -18,7 +18,8 @@ export interface LaunchOptions {
   readonly gestureForSound?: boolean;
 }
 
-export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+/** The flags every Chromium of the tests and the benchmark starts with. */
+export async function chromiumFlags(options: LaunchOptions = {}): Promise<string[]> {
   // The local certificate is trusted by its key alone, so pages served over TLS are cached
   // as a real host's would be (a blanket --ignore-certificate-errors caches nothing).
   const args = [
@@ -29,7 +30,11 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   ];
   if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
   if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
-  return chromium.launch({ executablePath: await chromiumPath(), args });
+  return args;
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumPath(), args: await chromiumFlags(options) });
 }
 
 /**
