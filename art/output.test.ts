@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ICONS } from '../site/homeScreen';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import {
   ALL_FILES,
@@ -91,6 +92,10 @@ describe('picture sizes', () => {
 
   it.each(fixed)('%s is %i x %i', async (key, width, height) => {
     expect(await sizeOf(pathOf(key))).toEqual({ width, height });
+  });
+
+  it.each(Object.values(ICONS).map((icon) => [icon.path, icon.size] as const))('page icon %s is the %i square it is declared', async (path, size) => {
+    expect(await sizeOf(path)).toEqual({ width: size, height: size });
   });
 
   it.each(ALL_FILES.filter((e) => e.kind !== 'audio').map((e) => [e.key, e.path] as const))(
