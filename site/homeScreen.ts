@@ -6,7 +6,7 @@ import { GAME_SLUG } from '../src/shell/portal';
  * screen a name, icons, and that it opens full screen in portrait on the stage colour.
  * Nothing here stores anything: the game keeps no offline copy of itself.
  */
-export const ICON_DIR = 'icons';
+const ICON_DIR = 'icons';
 
 export const ICONS = {
   tab: { path: `${ICON_DIR}/icon-48.png`, size: 48 },

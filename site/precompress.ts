@@ -18,7 +18,7 @@ export const ENCODINGS = [
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-export function compress(bytes: Buffer, encoding: (typeof ENCODINGS)[number]['name']): Promise<Buffer> {
+function compress(bytes: Buffer, encoding: (typeof ENCODINGS)[number]['name']): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(bytes, {
         params: {
@@ -30,7 +30,7 @@ export function compress(bytes: Buffer, encoding: (typeof ENCODINGS)[number]['na
     : gzipped(bytes, { level: constants.Z_BEST_COMPRESSION });
 }
 
-export function textFilesUnder(dir: string): string[] {
+function textFilesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((path) => TEXT_FILE.test(path)).map((path) => join(dir, path));
 }
 
