@@ -18,6 +18,10 @@ export interface LaunchOptions {
   readonly gestureForSound?: boolean;
 }
 
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumPath(), args: await chromiumFlags(options) });
+}
+
 /** The flags every Chromium of the tests and the benchmark starts with. */
 export async function chromiumFlags(options: LaunchOptions = {}): Promise<string[]> {
   // The local certificate is trusted by its key alone, so pages served over TLS are cached
@@ -31,10 +35,6 @@ export async function chromiumFlags(options: LaunchOptions = {}): Promise<string
   if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
   if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
   return args;
-}
-
-export async function launch(options: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({ executablePath: await chromiumPath(), args: await chromiumFlags(options) });
 }
 
 /**
