@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-test/', 'dist-bench/', 'public/', 'art-out/', 'node_modules/'] },
+  { ignores: ['dist/', 'dist-test/', 'dist-bench/', 'bench-out/', 'public/', 'art-out/', 'node_modules/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   ...tseslint.configs.stylisticTypeChecked,

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { hostedSite } from './site/plugin.ts';
 
 const local = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -28,28 +29,8 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-/**
- * The loading screen's three pictures are asked for with the game's code, not after it has
- * run: on a slow link that is the difference between a blank page and the loading screen.
- * The boot scene loads them as image elements, which take the preloaded responses.
- */
-function preloadBootFiles(): Plugin {
-  return {
-    name: 'preload-boot-files',
-    transformIndexHtml: async () => {
-      // Read through Vite itself: the catalogue is TypeScript of the game's own.
-      const { module } = await runnerImport<typeof import('./src/loading/catalogue')>(local('src/loading/catalogue.ts'), { configFile: false });
-      return module.BOOT_FILES.map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', href: file.path, as: 'image' },
-        injectTo: 'head' as const,
-      }));
-    },
-  };
-}
-
 export default defineConfig(({ command }) => ({
-  plugins: [contentSecurityPolicy(), preloadBootFiles()],
+  plugins: [contentSecurityPolicy(), hostedSite()],
   base: './',
   // A missing file must answer 404, not the page.
   appType: 'mpa',
@@ -79,6 +60,8 @@ export default defineConfig(({ command }) => ({
     assetsDir: 'js',
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // Shipped beside the code, so a fault seen in a player's browser reads as our sources.
+    sourcemap: true,
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: {

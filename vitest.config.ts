@@ -6,7 +6,7 @@ export default defineConfig({
       {
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'art/**/*.test.ts', 'tests/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'art/**/*.test.ts', 'site/**/*.test.ts', 'tests/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -3,14 +3,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { distinctPaths } from '../src/loading/catalogue';
 import { FAMILIES } from './families';
+import { generatedPaths } from './lib/paths';
 import type { ArtFile } from './lib/render';
 import { PUBLIC_DIR } from './lib/outDir';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The sources whose change means the pictures must be drawn again. */
-const INPUTS = ['art', 'src/loading/catalogue.ts', 'src/drawing', 'src/studio', 'src/showcase', 'package-lock.json'];
+const INPUTS = ['art', 'src/loading/catalogue.ts', 'site/homeScreen.ts', 'src/drawing', 'src/studio', 'src/showcase', 'package-lock.json'];
 const STAMP = join(PUBLIC_DIR, 'assets', '.stamp');
 
 function listFiles(path: string): string[] {
@@ -30,12 +30,12 @@ function sourceHash(): string {
 
 function checkCoverage(files: readonly ArtFile[]): void {
   const made = files.map((f) => f.path);
-  const wanted = new Set(distinctPaths());
+  const wanted = new Set(generatedPaths());
   const dupes = made.filter((p, i) => made.indexOf(p) !== i);
   const missing = [...wanted].filter((p) => !made.includes(p));
   const extra = made.filter((p) => !wanted.has(p));
   if (dupes.length || missing.length || extra.length) {
-    throw new Error(`art does not match the catalogue: ${JSON.stringify({ dupes, missing, extra })}`);
+    throw new Error(`art does not match the catalogue and the page's icons: ${JSON.stringify({ dupes, missing, extra })}`);
   }
 }
 
@@ -61,7 +61,7 @@ export async function generate(force: boolean): Promise<void> {
   const start = performance.now();
   await writeAll(files);
   writeFileSync(STAMP, hash);
-  const where = relative(ROOT, join(PUBLIC_DIR, 'assets'));
+  const where = relative(ROOT, PUBLIC_DIR);
   console.log(`wrote ${files.length} files to ${where} in ${((performance.now() - start) / 1000).toFixed(1)} s`);
 }
 

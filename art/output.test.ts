@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ICONS } from '../site/homeScreen';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import {
   ALL_FILES,
@@ -25,7 +26,7 @@ import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './
 import { KBPS, SAMPLE_RATE } from './lib/mp3';
 import { BEATS_PER_BAR, TEMPO_BPM } from './lib/musicScore';
 import { PUBLIC_DIR } from './lib/outDir';
-import { pathOf } from './lib/paths';
+import { generatedPaths, pathOf } from './lib/paths';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Phones refuse textures larger than this. */
@@ -93,6 +94,10 @@ describe('picture sizes', () => {
     expect(await sizeOf(pathOf(key))).toEqual({ width, height });
   });
 
+  it.each(Object.values(ICONS).map((icon) => [icon.path, icon.size] as const))('page icon %s is the %i square it is declared', async (path, size) => {
+    expect(await sizeOf(path)).toEqual({ width: size, height: size });
+  });
+
   it.each(ALL_FILES.filter((e) => e.kind !== 'audio').map((e) => [e.key, e.path] as const))(
     '%s fits in a phone texture',
     async (_key, path) => {
@@ -146,8 +151,8 @@ describe('reduced pictures', () => {
     return hit;
   };
 
-  it('cover every PNG the game loads', () => {
-    expect(pictures.length).toBe(distinctPaths().filter((p) => p.endsWith('.png')).length);
+  it('cover every PNG the game loads and the page shows', () => {
+    expect(pictures.length).toBe(generatedPaths().filter((p) => p.endsWith('.png')).length);
   });
 
   it.each(pictures)('%s keeps its size, its opaque pixels and 40 dB against the full-colour render', async (path, fullColour) => {

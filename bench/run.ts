@@ -1,7 +1,10 @@
 import { launch } from '../e2e/helpers/game';
+import { serveFolder } from '../e2e/helpers/site';
+import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
+import { returningFigures } from './returning';
 import { throttledFigures } from './throttled';
 import { roundFigures } from './rounds';
 import { studioFigures } from './studio';
@@ -14,11 +17,14 @@ const OUT_DIR = 'dist';
 
 const production = await serveBuild('production', OUT_DIR);
 const bench = await serveBuild('bench', 'dist-bench');
+const hosted = await serveFolder(OUT_DIR, 'http2', 'production');
 const browser = await launch();
 try {
   const rows: Figure[] = [
     ...(await loadFigures(browser, production.url, RUNS)),
     ...(await throttledFigures(browser, production.url, THROTTLED_RUNS)),
+    ...(await returningFigures(browser, hosted, THROTTLED_RUNS)),
+    ...(await lighthouseFigures(hosted.url)),
     ...sizeFigures(OUT_DIR),
     ...(await studioFigures(browser, bench.url)),
     ...(await roundFigures(browser, bench.url)),
@@ -29,4 +35,5 @@ try {
   await browser.close();
   await production.close();
   await bench.close();
+  await hosted.close();
 }

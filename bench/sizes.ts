@@ -20,6 +20,8 @@ export function sizeFigures(outDir: string): Figure[] {
   const js = filesUnder(join(outDir, 'js')).filter((f) => f.endsWith('.js'));
   const raw = js.reduce((n, f) => n + statSync(f).size, 0);
   const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  // As the build ships it compressed, for hosts that serve the compressed copies.
+  const br = js.reduce((n, f) => n + statSync(`${f}.br`).size, 0);
   const assets = filesUnder(join(outDir, 'assets')).filter((f) => !f.endsWith('.stamp'));
   const assetBytes = assets.reduce((n, f) => n + statSync(f).size, 0);
   const byKind = KINDS.map(({ name, ext, target }): Figure => {
@@ -30,6 +32,7 @@ export function sizeFigures(outDir: string): Figure[] {
   return [
     { figure: 'JS sent, raw', value: kb(raw), reference: '-', ratio: '-', target: '-' },
     { figure: 'JS sent, gzip', value: kb(gz), reference: '-', ratio: '-', target: '<= 260 KB (no growth)' },
+    { figure: 'JS sent, brotli', value: kb(br), reference: '-', ratio: '-', target: '<= 215 KB' },
     {
       figure: `assets sent (${assets.length} files)`,
       value: kb(assetBytes),

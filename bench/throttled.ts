@@ -1,9 +1,9 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { MARKS } from '../src/shell/marks';
 import { median, ms, kb, type Figure } from './stats';
 
 /** A phone on a mobile link, as page-speed tools model one: round trip, bandwidth, a slower CPU. */
-interface Link {
+export interface Link {
   readonly name: string;
   readonly rttMs: number;
   readonly downKbps: number;
@@ -12,7 +12,7 @@ interface Link {
   readonly targets: { readonly loading: string; readonly title: string };
 }
 
-const LINKS: readonly Link[] = [
+export const LINKS: readonly Link[] = [
   { name: 'slow 4G', rttMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4, targets: { loading: '<= 2.2 s', title: '<= 10 s' } },
   { name: 'fast 4G', rttMs: 40, downKbps: 9000, upKbps: 9000, cpuSlowdown: 4, targets: { loading: '-', title: '<= 2.3 s' } },
 ] as const;
@@ -28,9 +28,8 @@ interface Run {
   readonly bytes: number;
 }
 
-async function runOnLink(browser: Browser, url: string, link: Link): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+/** Puts a tab on the link, and hands back the session that watches its network. */
+export async function throttle(context: BrowserContext, page: Page, link: Link): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -40,6 +39,13 @@ async function runOnLink(browser: Browser, url: string, link: Link): Promise<Run
     uploadThroughput: (link.upKbps * 1000) / 8,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpuSlowdown });
+  return cdp;
+}
+
+async function runOnLink(browser: Browser, url: string, link: Link): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await throttle(context, page, link);
   let bytes = 0;
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
   await page.goto(url);

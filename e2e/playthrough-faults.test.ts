@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openAtTitle } from './helpers/front';
-import { DESKTOP, PHONE, probe, useBrowser } from './helpers/game';
+import { DESKTOP, PHONE, probe, requestsFor, useBrowser } from './helpers/game';
 import { Player } from './helpers/playthrough';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
@@ -26,8 +26,8 @@ describe.concurrent('a whole round when things are not as they should be', () =>
     const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch', undefined, async (p) => {
       const missing = ['assets/decoraation/design/shoedesign0003.png', 'assets/popup0002.png', 'assets/efftes012.png'];
       const broken = ['assets/decoraation/pattern/pat5.png', 'assets/opensheet.png', 'assets/music.mp3'];
-      for (const path of missing) await p.route(`**/${path}`, (r) => r.fulfill({ status: 404, body: '' }));
-      for (const path of broken) await p.route(`**/${path}`, (r) => r.fulfill({ status: 200, body: 'truncated' }));
+      for (const path of missing) await p.route(requestsFor(path), (r) => r.fulfill({ status: 404, body: '' }));
+      for (const path of broken) await p.route(requestsFor(path), (r) => r.fulfill({ status: 200, body: 'truncated' }));
     });
     const player = new Player(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 3);

@@ -41,8 +41,10 @@ describe('safe for a child', () => {
       local: localStorage.length,
       session: sessionStorage.length,
       databases: (await indexedDB.databases()).length,
+      workers: (await navigator.serviceWorker.getRegistrations()).length,
+      caches: (await caches.keys()).length,
     }));
-    expect(kept).toEqual({ cookie: '', local: 0, session: 0, databases: 0 });
+    expect(kept).toEqual({ cookie: '', local: 0, session: 0, databases: 0, workers: 0, caches: 0 });
     expect((await context.cookies()).length).toBe(0);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALL_FILES, THUMB_FRAME_KEY } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
+import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, requestsFor, useBrowser, waitForScene } from './helpers/game';
 
 const browser = useBrowser();
 // The title may start with its last file still on the way; a machine running several suites at once
@@ -31,8 +31,8 @@ describe('start-up', () => {
 
   it('still reaches the title when a file is missing or corrupt', async () => {
     const { page, context } = await openPage(browser(), PHONE, true);
-    await page.route('**/assets/drawbg.jpg', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.route('**/assets/decoraation/color/btn7.png', (route) =>
+    await page.route(requestsFor('assets/drawbg.jpg'), (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(requestsFor('assets/decoraation/color/btn7.png'), (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
     );
     await gotoGame(page);
@@ -47,7 +47,7 @@ describe('start-up', () => {
     // Held back until the title shows, however long the rest takes on a busy machine.
     let release = (): void => undefined;
     const held = new Promise<void>((r) => (release = r));
-    await page.route(`**/${THUMB_FRAME_PATH}`, async (route) => {
+    await page.route(requestsFor(THUMB_FRAME_PATH), async (route) => {
       await held;
       await route.continue();
     });

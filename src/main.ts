@@ -1,4 +1,3 @@
-import './shell/page.css';
 import { createGame } from './game';
 import { installProbe } from './probe';
 

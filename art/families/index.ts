@@ -4,6 +4,7 @@ import { controls } from './controls';
 import { decorations } from './decorations';
 import { effects } from './effects';
 import { music } from './music';
+import { pageIcons } from './pageIcons';
 import { palette } from './palette';
 import { patterns } from './patterns';
 import { screens } from './screens';
@@ -22,6 +23,6 @@ function reduced(file: ArtFile, judgeBanding: boolean): ArtFile {
   return { path: file.path, fullColour: file.make, make: async () => reduceOnPool(await file.make(), judgeBanding) };
 }
 
-export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music].map(
+export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music, pageIcons].map(
   (family) => ({ name: family.name, files: family.files.map((f) => reduced(f, !UNBANDED.includes(family))) }),
 );

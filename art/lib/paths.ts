@@ -1,4 +1,5 @@
-import { ALL_FILES } from '../../src/loading/catalogue';
+import { ICONS } from '../../site/homeScreen';
+import { ALL_FILES, distinctPaths } from '../../src/loading/catalogue';
 
 const byKey = new Map(ALL_FILES.map((e) => [e.key, e.path]));
 
@@ -7,4 +8,9 @@ export function pathOf(key: string): string {
   const path = byKey.get(key);
   if (!path) throw new Error(`no catalogue entry for ${key}`);
   return path;
+}
+
+/** Every file the generator writes: the catalogue's, and the page's own icons. */
+export function generatedPaths(): string[] {
+  return [...distinctPaths(), ...Object.values(ICONS).map((icon) => icon.path)];
 }

@@ -34,15 +34,24 @@ export const iconDress = (n: ShoeNumber): Dress => (r) => ({ tint: ICON_SCHEMES[
 const ICON_W = 300;
 const ICON_H = 330;
 
-export async function shoeIconPng(n: ShoeNumber): Promise<Buffer> {
+/**
+ * Shoe n in its chooser colours over a soft shadow, drawn in a w x h box: the defs it needs
+ * and the body, for a picture of that size.
+ */
+export async function shoeInBox(n: ShoeNumber, w: number, h: number): Promise<{ defs: string; body: string }> {
   const dress = iconDress(n);
   const layers = [...(await groupLayers(n, false, dress)), ...(await groupLayers(n, true, dress))];
   const { defs, body } = layersSvg(layers, 't');
   const b = bounds(silhouette(n).shape);
-  const scale = Math.min((ICON_W - 30) / (b.maxX - b.minX), (ICON_H - 40) / (b.maxY - b.minY));
+  const scale = Math.min((w - 30) / (b.maxX - b.minX), (h - 40) / (b.maxY - b.minY));
   const cx = (b.minX + b.maxX) / 2;
   const cy = (b.minY + b.maxY) / 2;
-  const shadow = `<ellipse cx="${ICON_W / 2}" cy="${ICON_H - 22}" rx="${ICON_W * 0.36}" ry="11" fill="${HOUSE.ink}" opacity="0.18"/>`;
-  const place = `translate(${ICON_W / 2} ${ICON_H / 2 - 6}) scale(${scale.toFixed(4)}) translate(${-cx} ${-cy})`;
-  return svgToPng(svgDoc(ICON_W, ICON_H, `<defs>${defs}</defs>${shadow}<g transform="${place}">${body}</g>`));
+  const shadow = `<ellipse cx="${w / 2}" cy="${h - 22}" rx="${w * 0.36}" ry="11" fill="${HOUSE.ink}" opacity="0.18"/>`;
+  const place = `translate(${w / 2} ${h / 2 - 6}) scale(${scale.toFixed(4)}) translate(${-cx} ${-cy})`;
+  return { defs, body: `${shadow}<g transform="${place}">${body}</g>` };
+}
+
+export async function shoeIconPng(n: ShoeNumber): Promise<Buffer> {
+  const { defs, body } = await shoeInBox(n, ICON_W, ICON_H);
+  return svgToPng(svgDoc(ICON_W, ICON_H, `<defs>${defs}</defs>${body}`));
 }

@@ -25,6 +25,11 @@ export const RENDERERS = [
 ] as const;
 
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({ executablePath: await chromiumPath(), args: await chromiumFlags(options) });
+}
+
+/** The flags every Chromium of the tests and the benchmark starts with. */
+export async function chromiumFlags(options: LaunchOptions = {}): Promise<string[]> {
   // The local certificate is trusted by its key alone, so pages served over TLS are cached
   // as a real host's would be (a blanket --ignore-certificate-errors caches nothing).
   const args = [
@@ -35,7 +40,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   ];
   if (options.noWebgl) args.push('--disable-webgl', '--disable-webgl2');
   if (!options.gestureForSound) args.push('--autoplay-policy=no-user-gesture-required');
-  return chromium.launch({ executablePath: await chromiumPath(), args });
+  return args;
 }
 
 /**
@@ -83,6 +88,11 @@ export async function openPage(browser: Browser, window: Window, touch = false):
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, errors };
+}
+
+/** Matches the requests for a file of the catalogue, whatever version its URL carries. */
+export function requestsFor(path: string): (url: URL) => boolean {
+  return (url) => url.pathname.endsWith(`/${path}`);
 }
 
 /** Opens the game, from the test server unless told another address. */

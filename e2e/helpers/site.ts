@@ -1,6 +1,6 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import { getCertificate } from '@vitejs/plugin-basic-ssl';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 
 /**
  * How the built game is served: plain HTTP/1.1, as the preview server gives it, or HTTP/2
@@ -14,6 +14,8 @@ export const PROTOCOLS: readonly Protocol[] = ['http1', 'http2'];
 export interface Site {
   readonly url: string;
   readonly protocol: Protocol;
+  /** Every path the server was asked for, with its query, in order: what reached the host rather than a browser's cache. */
+  readonly requests: string[];
   close(): Promise<void>;
 }
 
@@ -37,18 +39,36 @@ export async function localCertificateSpki(): Promise<string> {
   return createHash('sha256').update(key).digest('base64');
 }
 
+/** Notes each request as it arrives, before anything else of the server's sees it. */
+function requestLog(requests: string[]): Plugin {
+  return {
+    name: 'request-log',
+    configurePreviewServer: {
+      order: 'pre',
+      handler(server) {
+        server.middlewares.use((req, _res, next) => {
+          requests.push(req.url ?? '');
+          next();
+        });
+      },
+    },
+  };
+}
+
 /** Serves a built folder on a free loopback port, over the protocol asked for. */
 export async function serveFolder(outDir: string, protocol: Protocol, mode?: string): Promise<Site> {
   const pem = protocol === 'http2' ? await localCertificate() : undefined;
+  const requests: string[] = [];
   const server: PreviewServer = await preview({
     mode,
     logLevel: 'warn',
+    plugins: [requestLog(requests)],
     build: { outDir },
     preview: { port: 0, strictPort: false, host: '127.0.0.1', https: pem ? { cert: pem, key: pem } : undefined },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`server for ${outDir} has no address`);
-  return { url, protocol, close: () => server.close() };
+  return { url, protocol, requests, close: () => server.close() };
 }
 
 /** Builds the game in a mode into a folder, then serves it. */

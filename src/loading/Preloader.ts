@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { WORLD } from '../shell/layout';
+import { handOverLoadingLook } from '../shell/loadingLook';
 import { MARKS } from '../shell/marks';
 import { SceneKeys } from '../shell/sceneKeys';
 import { K, PRELOAD_FILES } from './catalogue';
@@ -25,7 +26,10 @@ export class Preloader extends Phaser.Scene {
     this.tracker.on(FILE_COMPLETE, (percent: number) => {
       this.fileLoadFunPre(percent);
     });
-    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => performance.mark(MARKS.loadingFirstFrame));
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      handOverLoadingLook();
+      performance.mark(MARKS.loadingFirstFrame);
+    });
   }
 
   fileLoadFunPre(percent: number): void {
