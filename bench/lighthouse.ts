@@ -3,16 +3,11 @@ import { join } from 'node:path';
 import lighthouse, { type Result } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../e2e/helpers/chromium';
-import { chromiumFlags, type LaunchOptions } from '../e2e/helpers/game';
+import { chromiumFlags, RENDERERS, type LaunchOptions } from '../e2e/helpers/game';
 import { ms, type Figure } from './stats';
 
 /** The full reports, for reading beside the figures printed here. */
 const REPORT_DIR = 'bench-out';
-
-const RENDERERS: readonly { readonly name: string; readonly options: LaunchOptions }[] = [
-  { name: 'WebGL', options: {} },
-  { name: 'Canvas', options: { noWebgl: true } },
-];
 
 /** The categories and whether to name the audits that cost points: performance is scored on its metrics, given below. */
 const CATEGORIES = [
@@ -72,8 +67,8 @@ function rows(renderer: string, lhr: Result): Figure[] {
 export async function lighthouseFigures(url: string): Promise<Figure[]> {
   mkdirSync(REPORT_DIR, { recursive: true });
   const figures: Figure[] = [];
-  for (const { name, options } of RENDERERS) {
-    const { lhr, html } = await audit(url, options);
+  for (const { name, noWebgl } of RENDERERS) {
+    const { lhr, html } = await audit(url, { noWebgl });
     writeFileSync(join(REPORT_DIR, `lighthouse-${name.toLowerCase()}.html`), html);
     figures.push(...rows(name, lhr));
   }
