@@ -1,17 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { ALL_FILES, THUMB_FRAME_KEY } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
+import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
+import { ALL_FILES, K } from '../src/loading/catalogue';
+import { pictureOf } from './helpers/front';
+import {
+  DESKTOP,
+  PHONE,
+  SQUARE,
+  clickAt,
+  gotoGame,
+  mouseToPixel,
+  openPage,
+  probe,
+  siteUrl,
+  tapAt,
+  useBrowser,
+  waitForScene,
+  type GamePage,
+  type Window,
+} from './helpers/game';
+import { ANDROID_USER_AGENT, SLOW_4G, failDownload, holdBack, notLanded, throttle, waitForLanded } from './helpers/network';
+import { closeTo, pixelAt } from './helpers/pixels';
+import { PROTOCOLS } from './helpers/site';
 
 const browser = useBrowser();
-// The title may start with its last file still on the way; a machine running several suites at once
-// has been seen to take over 30 s to store it.
-const LATE_FILE_WAIT_MS = 60_000;
-const THUMB_FRAME_PATH = ALL_FILES.find((e) => e.key === THUMB_FRAME_KEY)?.path ?? '';
+const pathOf = (key: string): string => ALL_FILES.find((e) => e.key === key)?.path ?? '';
+const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;
 
-describe('start-up', () => {
+describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
+  async function open(window: Window, touch = false, userAgent?: string): Promise<GamePage> {
+    const opened = await openPage(browser(), window, touch, userAgent);
+    await throttle(opened.page, SLOW_4G);
+    return opened;
+  }
+
   it('loads everything and reaches the title, counting up as it goes', async () => {
-    const { page, context, errors } = await openPage(browser(), DESKTOP);
-    await gotoGame(page);
+    const { page, context, errors, logs } = await open(DESKTOP);
+    await gotoGame(page, siteUrl(protocol));
     await waitForScene(page, 'title');
     const readings = await probe(page, (p) => p.loadReadings);
     expect(readings.boot).toEqual([33, 67, 100]);
@@ -19,45 +43,87 @@ describe('start-up', () => {
     expect(pre.at(-1)).toBe(100);
     expect(pre.every((v, i) => i === 0 || v >= pre[i - 1])).toBe(true);
     expect(pre.every((v) => Number.isInteger(v))).toBe(true);
-    const missing = (keys: string[]): string[] => {
-      const g = window.__mirvane?.game;
-      return keys.filter((k) => !g || !(g.textures.exists(k) || g.cache.audio.exists(k)));
-    };
-    const keys = ALL_FILES.map((e) => e.key);
-    await expect.poll(() => page.evaluate(missing, keys), { timeout: LATE_FILE_WAIT_MS, interval: 100 }).toEqual([]);
-    expect(errors).toEqual([]);
+    await waitForLanded(page, ALL_FILES.map((e) => e.key));
+    expect(await probe(page, (p) => p.state.Main.music?.isPlaying)).toBe(true);
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
 
-  it('still reaches the title when a file is missing or corrupt', async () => {
-    const { page, context } = await openPage(browser(), PHONE, true);
-    await page.route('**/assets/drawbg.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+  it('asks an Android phone for as many files at once as any other browser', async () => {
+    const counts: number[] = [];
+    for (const agent of [undefined, ANDROID_USER_AGENT]) {
+      const { page, context } = await open(PHONE, true, agent);
+      await gotoGame(page, siteUrl(protocol));
+      await page.waitForFunction(() => window.__mirvane?.game.isBooted);
+      const seen = await probe(page, (p) => ({ android: p.game.device.os.android, at: p.game.config.loaderMaxParallelDownloads }));
+      expect(seen.android).toBe(agent !== undefined);
+      counts.push(seen.at);
+      await context.close();
+    }
+    expect(counts[1]).toBe(counts[0]);
+  });
+
+  it('still reaches the title with files missing, corrupt or dropped, retrying a dropped download, and writes nothing to the console', async () => {
+    const { page, context, errors, logs } = await open(PHONE, true);
+    await page.route(`**/${pathOf(K.drawbg)}`, (route) => route.fulfill({ status: 404, body: '' }));
     await page.route('**/assets/decoraation/color/btn7.png', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
     );
-    await gotoGame(page);
+    const playAsked = await failDownload(page, pathOf(K.playbtn), 1);
+    const nextAsked = await failDownload(page, pathOf(K.nextbtn), 'always');
+    await gotoGame(page, siteUrl(protocol));
     await waitForScene(page, 'title');
-    const readings = await probe(page, (p) => p.loadReadings.preloader);
-    expect(readings.at(-1)).toBe(100);
+    expect((await probe(page, (p) => p.loadReadings.preloader)).at(-1)).toBe(100);
+    await waitForLanded(page, [K.playbtn]);
+    expect(playAsked()).toBe(2);
+    const tries = 1 + (await probe(page, (p) => p.game.config.loaderMaxRetries));
+    await expect.poll(nextAsked, GROWN_WAIT).toBe(tries);
+    await tapAt(page, TITLE.play.x, TITLE.play.y);
+    await waitForScene(page, 'intro');
+    // Next never came: it grows in as its stand-in, and a press on the stand-in's corner leads on.
+    expect(await notLanded(page, [K.nextbtn])).toEqual([K.nextbtn]);
+    await expect.poll(() => pictureOf(page, K.nextbtn).then((n) => n.scale), GROWN_WAIT).toBe(1);
+    await tapAt(page, INTRO.next.x - 45, INTRO.next.y + 35);
+    await waitForScene(page, 'selectScreen');
+    expect(nextAsked()).toBe(tries);
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
 
-  it('still stores a file that arrives after the title has started', async () => {
-    const { page, context } = await openPage(browser(), DESKTOP);
-    // Held back until the title shows, however long the rest takes on a busy machine.
-    let release = (): void => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(`**/${THUMB_FRAME_PATH}`, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await gotoGame(page);
+  it('uses each file that lands after the title has started: the music, Play, Next and a later screen\'s picture', async () => {
+    const { page, context, errors, logs } = await open(DESKTOP);
+    const late = [K.music, K.playbtn, K.nextbtn, K.chooseicon];
+    const release = await holdBack(page, late.map(pathOf));
+    await gotoGame(page, siteUrl(protocol));
     await waitForScene(page, 'title');
-    expect(await probe(page, (p, key) => p.game.textures.exists(key), THUMB_FRAME_KEY)).toBe(false);
-    release();
-    await page.waitForFunction((key) => window.__mirvane?.game.textures.exists(key), THUMB_FRAME_KEY, {
-      timeout: LATE_FILE_WAIT_MS,
-    });
+    expect(await notLanded(page, late)).toEqual(late);
+    expect(await probe(page, (p) => p.state.Main.music)).toBeNull();
+    const bare = await pixelAt(page, TITLE.play.x, TITLE.play.y);
+
+    release(pathOf(K.music));
+    release(pathOf(K.playbtn));
+    await waitForLanded(page, [K.music, K.playbtn]);
+    await expect.poll(() => probe(page, (p) => p.state.Main.music?.isPlaying), GROWN_WAIT).toBe(true);
+    expect(await probe(page, (p, key) => p.game.sound.getAll(key).length, K.music)).toBe(1);
+    // Play appears where the title showed nothing, and a press near its corner leads on.
+    await expect.poll(async () => closeTo(await pixelAt(page, TITLE.play.x, TITLE.play.y), bare), GROWN_WAIT).toBe(false);
+    await clickAt(page, TITLE.play.x + 45, TITLE.play.y - 45);
+    await waitForScene(page, 'intro');
+
+    await expect.poll(() => pictureOf(page, K.nextbtn).then((n) => n.scale), GROWN_WAIT).toBe(1);
+    release(pathOf(K.nextbtn));
+    await waitForLanded(page, [K.nextbtn]);
+    expect(await pictureOf(page, K.nextbtn)).toMatchObject({ visible: true, takesInput: true, scale: 1 });
+    await clickAt(page, INTRO.next.x - 45, INTRO.next.y + 35);
+    await waitForScene(page, 'selectScreen');
+
+    release(pathOf(K.chooseicon));
+    await waitForLanded(page, [K.chooseicon]);
+    await expect.poll(() => pictureOf(page, K.chooseicon).then((n) => n.scale), GROWN_WAIT).toBe(1);
+    await clickAt(page, HUB.icons[1].x - 130, HUB.icons[1].y + 75);
+    await waitForScene(page, 'chooseitem');
+    expect(await probe(page, (p, key) => p.game.sound.getAll(key).length, K.music)).toBe(1);
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
 });
