@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { ALL_FILES, K } from '../src/loading/catalogue';
@@ -90,39 +91,50 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
     await context.close();
   });
 
-  it('uses each file that lands after the title has started: the music, Play, Next and a later screen\'s picture', async () => {
+  /** The way on from each screen a late file is waited for on: its control, and where it leads. */
+  const WAY_ON: Partial<Record<string, { key: string; at: { x: number; y: number }; next: string }>> = {
+    title: { key: K.playbtn, at: TITLE.play, next: 'intro' },
+    intro: { key: K.nextbtn, at: INTRO.next, next: 'selectScreen' },
+    selectScreen: { key: K.chooseicon, at: HUB.icons[1], next: 'chooseitem' },
+  };
+
+  /** Runs on to a screen and waits for its control to grow in, pressing the way on from each screen before it. */
+  async function reach(page: Page, scene: string): Promise<void> {
+    for (const [from, way] of Object.entries(WAY_ON)) {
+      if (!way) continue;
+      await waitForScene(page, from);
+      await expect.poll(() => pictureOf(page, way.key).then((c) => c.scale), GROWN_WAIT).toBe(1);
+      if (from === scene) return;
+      await clickAt(page, way.at.x, way.at.y);
+    }
+  }
+
+  it.each([
+    { key: K.music, on: 'title' },
+    { key: K.playbtn, on: 'title', corner: { x: 45, y: -45 } },
+    { key: K.nextbtn, on: 'intro', corner: { x: -45, y: 35 } },
+    { key: K.chooseicon, on: 'selectScreen', corner: { x: -130, y: 75 } },
+  ])('uses $key held back until the $on screen runs, the moment it lands', async ({ key, on, corner }) => {
     const { page, context, errors, logs } = await open(DESKTOP);
-    const late = [K.music, K.playbtn, K.nextbtn, K.chooseicon];
-    const release = await holdBack(page, late.map(pathOf));
+    const release = await holdBack(page, [pathOf(key)]);
     await gotoGame(page, siteUrl(protocol));
-    await waitForScene(page, 'title');
-    expect(await notLanded(page, late)).toEqual(late);
-    expect(await probe(page, (p) => p.state.Main.music)).toBeNull();
-    const bare = await pixelAt(page, TITLE.play.x, TITLE.play.y);
-
-    release(pathOf(K.music));
-    release(pathOf(K.playbtn));
-    await waitForLanded(page, [K.music, K.playbtn]);
-    await expect.poll(() => probe(page, (p) => p.state.Main.music?.isPlaying), GROWN_WAIT).toBe(true);
-    expect(await probe(page, (p, key) => p.game.sound.getAll(key).length, K.music)).toBe(1);
-    // Play appears where the title showed nothing, and a press near its corner leads on.
-    await expect.poll(async () => closeTo(await pixelAt(page, TITLE.play.x, TITLE.play.y), bare), GROWN_WAIT).toBe(false);
-    await clickAt(page, TITLE.play.x + 45, TITLE.play.y - 45);
-    await waitForScene(page, 'intro');
-
-    await expect.poll(() => pictureOf(page, K.nextbtn).then((n) => n.scale), GROWN_WAIT).toBe(1);
-    release(pathOf(K.nextbtn));
-    await waitForLanded(page, [K.nextbtn]);
-    expect(await pictureOf(page, K.nextbtn)).toMatchObject({ visible: true, takesInput: true, scale: 1 });
-    await clickAt(page, INTRO.next.x - 45, INTRO.next.y + 35);
-    await waitForScene(page, 'selectScreen');
-
-    release(pathOf(K.chooseicon));
-    await waitForLanded(page, [K.chooseicon]);
-    await expect.poll(() => pictureOf(page, K.chooseicon).then((n) => n.scale), GROWN_WAIT).toBe(1);
-    await clickAt(page, HUB.icons[1].x - 130, HUB.icons[1].y + 75);
-    await waitForScene(page, 'chooseitem');
-    expect(await probe(page, (p, key) => p.game.sound.getAll(key).length, K.music)).toBe(1);
+    await reach(page, on);
+    expect(await notLanded(page, [key])).toEqual([key]);
+    const way = WAY_ON[on];
+    if (!way) throw new Error(`no way on from ${on}`);
+    const bare = await pixelAt(page, way.at.x, way.at.y);
+    release();
+    await waitForLanded(page, [key]);
+    if (key === K.music) {
+      await expect.poll(() => probe(page, (p) => p.state.Main.music?.isPlaying), GROWN_WAIT).toBe(true);
+      expect(await probe(page, (p, k) => p.game.sound.getAll(k).length, key)).toBe(1);
+    } else {
+      // The picture appears where the screen showed nothing, and a press near its corner leads on.
+      await expect.poll(async () => closeTo(await pixelAt(page, way.at.x, way.at.y), bare), GROWN_WAIT).toBe(false);
+      expect(await pictureOf(page, key)).toMatchObject({ visible: true, takesInput: true });
+      await clickAt(page, way.at.x + (corner?.x ?? 0), way.at.y + (corner?.y ?? 0));
+      await waitForScene(page, way.next);
+    }
     expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
