@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
-import { K } from '../src/loading/catalogue';
+import { K, SINGLE_FILES } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
+import { LANDING_WAIT_MS, holdBack } from './helpers/network';
 import {
   WAYS,
   advance,
@@ -18,6 +19,7 @@ import {
 } from './helpers/front';
 
 const open = useGameBrowser();
+const MUSIC_PATH = SINGLE_FILES.find((e) => e.key === K.music)?.path ?? '';
 
 async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
   const c = toggleCentre(at);
@@ -63,6 +65,31 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
     await runUntilScene(page, SceneKeys.chooseitem);
     expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
     expect((await music(page)).count).toBe(1);
+  });
+});
+
+describe.each(WAYS)('music that lands after the title has started, by $input', ({ input, window }) => {
+  it('is made once when it lands, and stays silent when the toggle was pressed before', async () => {
+    let release = (): void => undefined;
+    const { page, logs } = await open(window, input, async (p) => {
+      release = await holdBack(p, [MUSIC_PATH]);
+    });
+    expect(await music(page)).toMatchObject({ count: 0, kept: false });
+    await pressToggle(page, input, CHROME.title.musicButton);
+    expect(await isMuted(page, true)).toBe(true);
+    release();
+    await expect.poll(() => music(page), { timeout: LANDING_WAIT_MS, interval: 50 }).toEqual({
+      count: 1,
+      playing: true,
+      volume: TITLE.musicVolume,
+      loop: true,
+      kept: true,
+    });
+    expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
+    await pressToggle(page, input, CHROME.title.musicButton);
+    expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
+    expect((await music(page)).count).toBe(1);
+    expect(logs).toEqual([]);
   });
 });
 

@@ -248,14 +248,16 @@ export const WAYS: readonly { input: Input; window: Window }[] = [
  * One browser for a test file, and a way to open the game in it on a paused clock; every
  * page a test opened is closed after it, whether it passed or not.
  */
-export function useGameBrowser(options: LaunchOptions = {}): (window: Window, input: Input) => Promise<GamePage> {
+export function useGameBrowser(
+  options: LaunchOptions = {},
+): (window: Window, input: Input, prepare?: (page: Page) => Promise<void>) => Promise<GamePage> {
   const browser = useBrowser(options);
   const contexts: BrowserContext[] = [];
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
   });
-  return async (window, input) => {
-    const opened = await openAtTitle(browser(), window, input);
+  return async (window, input, prepare) => {
+    const opened = await openAtTitle(browser(), window, input, undefined, prepare);
     contexts.push(opened.context);
     return opened;
   };
