@@ -35,6 +35,9 @@ export type Input = 'mouse' | 'touch';
  */
 const STEP_MS = 50;
 
+/** The clock steps on while the files come in their own time, which on a slow link is many steps. */
+const TITLE_LIMIT_MS = 300_000;
+
 /**
  * Opens the game on a stopped clock and runs it up to the title. From then on the game
  * only moves when the test advances the clock, so every tween can be looked at mid-way.
@@ -52,7 +55,7 @@ export async function openAtTitle(
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);
   await gotoGame(opened.page, url);
-  await runUntilScene(opened.page, SceneKeys.title);
+  await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS);
   await recordSceneStarts(opened.page);
   return opened;
 }
