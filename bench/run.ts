@@ -1,5 +1,6 @@
 import { launch } from '../e2e/helpers/game';
 import { loadFigures } from './load';
+import { serveFolder } from '../e2e/helpers/site';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
 import { throttledFigures } from './throttled';
@@ -13,12 +14,13 @@ const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 3);
 const OUT_DIR = 'dist';
 
 const production = await serveBuild('production', OUT_DIR);
+const productionHttp2 = await serveFolder(OUT_DIR, 'http2', 'production');
 const bench = await serveBuild('bench', 'dist-bench');
 const browser = await launch();
 try {
   const rows: Figure[] = [
     ...(await loadFigures(browser, production.url, RUNS)),
-    ...(await throttledFigures(browser, production.url, THROTTLED_RUNS)),
+    ...(await throttledFigures(browser, { http1: production.url, http2: productionHttp2.url }, THROTTLED_RUNS)),
     ...sizeFigures(OUT_DIR),
     ...(await studioFigures(browser, bench.url)),
     ...(await roundFigures(browser, bench.url)),
@@ -28,5 +30,6 @@ try {
 } finally {
   await browser.close();
   await production.close();
+  await productionHttp2.close();
   await bench.close();
 }
