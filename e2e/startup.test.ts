@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { ALL_FILES, K } from '../src/loading/catalogue';
-import { pictureOf } from './helpers/front';
+import { isMuted, pictureOf, toggleCentre } from './helpers/front';
 import {
   DESKTOP,
   PHONE,
@@ -66,7 +67,9 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
 
   it('still reaches the title with files missing, corrupt or dropped, retrying a dropped download, and writes nothing to the console', async () => {
     const { page, context, errors, logs } = await open(PHONE, true);
-    await page.route(`**/${pathOf(K.drawbg)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    for (const key of [K.drawbg, K.soundicon]) {
+      await page.route(`**/${pathOf(key)}`, (route) => route.fulfill({ status: 404, body: '' }));
+    }
     await page.route('**/assets/decoraation/color/btn7.png', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
     );
@@ -79,6 +82,10 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
     expect(playAsked()).toBe(2);
     const tries = 1 + (await probe(page, (p) => p.game.config.loaderMaxRetries));
     await expect.poll(nextAsked, GROWN_WAIT).toBe(tries);
+    // The music toggle's sheet never came: its stand-in still has both frames and takes presses.
+    const toggle = toggleCentre(CHROME.title.musicButton);
+    await tapAt(page, toggle.x, toggle.y);
+    expect([await isMuted(page, true), (await pictureOf(page, K.soundicon)).frame]).toEqual([true, '1']);
     await tapAt(page, TITLE.play.x, TITLE.play.y);
     await waitForScene(page, 'intro');
     // Next never came: it grows in as its stand-in, and a press on the stand-in's corner leads on.
