@@ -185,7 +185,7 @@ export interface PictureSize {
  * comes, still takes presses on the place and size its picture has, so no screen is ever
  * left without its way on.
  */
-export const CONTROL_SIZES = {
+const CONTROL_SIZES = {
   soundicon: { width: 164, height: 93 },
   playbtn: { width: 120, height: 120 },
   nextbtn: { width: 120, height: 100 },
@@ -205,7 +205,7 @@ export const CONTROL_SIZES = {
 const STRIP_BUTTON = { width: 48, height: 48 } as const;
 
 /** Controls that come in numbered families, every member of one size. */
-export const CONTROL_FAMILY_SIZES = [
+const CONTROL_FAMILY_SIZES = [
   { key: shoeIconKey, count: COUNTS.shoes, size: { width: 300, height: 330 } },
   { key: toolIconKey, count: COUNTS.popups, size: { width: 100, height: 100 } },
   { key: colourButtonKey, count: COUNTS.colours, size: STRIP_BUTTON },
