@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
-import { K, SINGLE_FILES } from '../src/loading/catalogue';
+import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
 import { LANDING_WAIT_MS, holdBack } from './helpers/network';
@@ -19,7 +19,6 @@ import {
 } from './helpers/front';
 
 const open = useGameBrowser();
-const MUSIC_PATH = SINGLE_FILES.find((e) => e.key === K.music)?.path ?? '';
 
 async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
   const c = toggleCentre(at);
@@ -72,7 +71,7 @@ describe.each(WAYS)('music that lands after the title has started, by $input', (
   it('is made once when it lands, and stays silent when the toggle was pressed before', async () => {
     let release = (): void => undefined;
     const { page, logs } = await open(window, input, async (p) => {
-      release = await holdBack(p, [MUSIC_PATH]);
+      release = await holdBack(p, K.music);
     });
     expect(await music(page)).toMatchObject({ count: 0, kept: false });
     await pressToggle(page, input, CHROME.title.musicButton);

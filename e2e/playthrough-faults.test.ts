@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openAtTitle } from './helpers/front';
-import { K, SINGLE_FILES } from '../src/loading/catalogue';
+import { K } from '../src/loading/catalogue';
 import { DESKTOP, PHONE, probe, siteUrl, useBrowser } from './helpers/game';
 import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from './helpers/network';
 import { Player } from './helpers/playthrough';
@@ -48,13 +48,12 @@ describe.concurrent('a whole round when things are not as they should be', () =>
   }, 1_200_000);
 
   it('plays through over HTTP/2 on a slow link, with Next landing on the running story and Done never coming', async () => {
-    const pathOf = (key: string): string => SINGLE_FILES.find((e) => e.key === key)?.path ?? '';
     let release = (): void => undefined;
     const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', siteUrl('http2'), async (p) => {
       await throttle(p, SLOW_4G);
-      release = await holdBack(p, [pathOf(K.nextbtn)]);
-      await failDownload(p, pathOf(K.donebtn), 'always');
-      await failDownload(p, pathOf(K.resetbtn), 1);
+      release = await holdBack(p, K.nextbtn);
+      await failDownload(p, K.donebtn, 'always');
+      await failDownload(p, K.resetbtn, 1);
     });
     const player = new Player(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 4);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
-import { ALL_FILES, K } from '../src/loading/catalogue';
+import { ALL_FILES, K, colourButtonKey } from '../src/loading/catalogue';
 import { isMuted, pictureOf, toggleCentre } from './helpers/front';
 import {
   DESKTOP,
@@ -20,13 +20,27 @@ import {
   type GamePage,
   type Window,
 } from './helpers/game';
-import { ANDROID_USER_AGENT, SLOW_4G, failDownload, holdBack, notLanded, throttle, waitForLanded } from './helpers/network';
+import { ANDROID_USER_AGENT, SLOW_4G, failDownload, fileRoute, holdBack, notLanded, throttle, waitForLanded } from './helpers/network';
 import { closeTo, pixelAt } from './helpers/pixels';
 import { PROTOCOLS } from './helpers/site';
 
 const browser = useBrowser();
-const pathOf = (key: string): string => ALL_FILES.find((e) => e.key === key)?.path ?? '';
 const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;
+
+/** The way on from a screen: its control, and where it leads. */
+interface WayOn {
+  readonly scene: string;
+  readonly key: string;
+  readonly at: { readonly x: number; readonly y: number };
+  readonly next: string;
+}
+
+/** The first screens in order, each with its way on. */
+const WAYS_ON: readonly WayOn[] = [
+  { scene: 'title', key: K.playbtn, at: TITLE.play, next: 'intro' },
+  { scene: 'intro', key: K.nextbtn, at: INTRO.next, next: 'selectScreen' },
+  { scene: 'selectScreen', key: K.chooseicon, at: HUB.icons[1], next: 'chooseitem' },
+];
 
 describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
   async function open(window: Window, touch = false, userAgent?: string): Promise<GamePage> {
@@ -68,13 +82,13 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
   it('still reaches the title with files missing, corrupt or dropped, retrying a dropped download, and writes nothing to the console', async () => {
     const { page, context, errors, logs } = await open(PHONE, true);
     for (const key of [K.drawbg, K.soundicon]) {
-      await page.route(`**/${pathOf(key)}`, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.route(fileRoute(key), (route) => route.fulfill({ status: 404, body: '' }));
     }
-    await page.route('**/assets/decoraation/color/btn7.png', (route) =>
+    await page.route(fileRoute(colourButtonKey(7)), (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
     );
-    const playAsked = await failDownload(page, pathOf(K.playbtn), 1);
-    const nextAsked = await failDownload(page, pathOf(K.nextbtn), 'always');
+    const playAsked = await failDownload(page, K.playbtn, 1);
+    const nextAsked = await failDownload(page, K.nextbtn, 'always');
     await gotoGame(page, siteUrl(protocol));
     await waitForScene(page, 'title');
     expect((await probe(page, (p) => p.loadReadings.preloader)).at(-1)).toBe(100);
@@ -98,37 +112,27 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
     await context.close();
   });
 
-  /** The way on from each screen a late file is waited for on: its control, and where it leads. */
-  const WAY_ON: Partial<Record<string, { key: string; at: { x: number; y: number }; next: string }>> = {
-    title: { key: K.playbtn, at: TITLE.play, next: 'intro' },
-    intro: { key: K.nextbtn, at: INTRO.next, next: 'selectScreen' },
-    selectScreen: { key: K.chooseicon, at: HUB.icons[1], next: 'chooseitem' },
-  };
-
   /** Runs on to a screen and waits for its control to grow in, pressing the way on from each screen before it. */
-  async function reach(page: Page, scene: string): Promise<void> {
-    for (const [from, way] of Object.entries(WAY_ON)) {
-      if (!way) continue;
-      await waitForScene(page, from);
+  async function reach(page: Page, to: WayOn): Promise<void> {
+    for (const way of WAYS_ON) {
+      await waitForScene(page, way.scene);
       await expect.poll(() => pictureOf(page, way.key).then((c) => c.scale), GROWN_WAIT).toBe(1);
-      if (from === scene) return;
+      if (way === to) return;
       await clickAt(page, way.at.x, way.at.y);
     }
   }
 
   it.each([
-    { key: K.music, on: 'title' },
-    { key: K.playbtn, on: 'title', corner: { x: 45, y: -45 } },
-    { key: K.nextbtn, on: 'intro', corner: { x: -45, y: 35 } },
-    { key: K.chooseicon, on: 'selectScreen', corner: { x: -130, y: 75 } },
-  ])('uses $key held back until the $on screen runs, the moment it lands', async ({ key, on, corner }) => {
+    { key: K.music, way: WAYS_ON[0] },
+    { key: K.playbtn, way: WAYS_ON[0], corner: { x: 45, y: -45 } },
+    { key: K.nextbtn, way: WAYS_ON[1], corner: { x: -45, y: 35 } },
+    { key: K.chooseicon, way: WAYS_ON[2], corner: { x: -130, y: 75 } },
+  ])('uses $key held back until the $way.scene screen runs, the moment it lands', async ({ key, way, corner }) => {
     const { page, context, errors, logs } = await open(DESKTOP);
-    const release = await holdBack(page, [pathOf(key)]);
+    const release = await holdBack(page, key);
     await gotoGame(page, siteUrl(protocol));
-    await reach(page, on);
+    await reach(page, way);
     expect(await notLanded(page, [key])).toEqual([key]);
-    const way = WAY_ON[on];
-    if (!way) throw new Error(`no way on from ${on}`);
     const bare = await pixelAt(page, way.at.x, way.at.y);
     release();
     await waitForLanded(page, [key]);

@@ -1,5 +1,6 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
+import { ALL_FILES } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/probe';
 import { probe } from './game';
 
@@ -40,36 +41,34 @@ export async function throttle(page: Page, link: Link, slowCpu = false): Promise
 /** A machine running several suites at once has been seen to take over 30 s to store a late file. */
 export const LANDING_WAIT_MS = 60_000;
 
-/** The route pattern of one of the game's files, by its path in the catalogue. */
-const fileRoute = (path: string): string => `**/${path}`;
+/** The route pattern of one of the game's files, by its key in the catalogue. */
+export function fileRoute(key: string): string {
+  const entry = ALL_FILES.find((e) => e.key === key);
+  if (!entry) throw new Error(`no file for ${key}`);
+  return `**/${entry.path}`;
+}
 
 /**
- * Holds the given files back until the returned release is called, however long the rest
- * takes to load; a file asked for again after its release goes straight through.
+ * Holds a file back until the returned release is called, however long the rest takes to
+ * load; asked for again after the release, it goes straight through.
  */
-export async function holdBack(page: Page, paths: readonly string[]): Promise<(path?: string) => void> {
-  const releases = new Map<string, () => void>();
-  const held = new Map(
-    paths.map((path) => [path, new Promise<void>((resolve) => releases.set(path, resolve))] as const),
-  );
-  for (const [path, until] of held) {
-    await page.route(fileRoute(path), async (route: Route) => {
-      await until;
-      await route.continue();
-    });
-  }
-  return (path) => {
-    for (const [p, release] of releases) if (path === undefined || p === path) release();
-  };
+export async function holdBack(page: Page, key: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  await page.route(fileRoute(key), async (route: Route) => {
+    await until;
+    await route.continue();
+  });
+  return release;
 }
 
 /**
  * Makes the first `times` downloads of a file fail as a dropped connection does ('always'
  * for every one), and counts every download asked for.
  */
-export async function failDownload(page: Page, path: string, times: number | 'always'): Promise<() => number> {
+export async function failDownload(page: Page, key: string, times: number | 'always'): Promise<() => number> {
   let asked = 0;
-  await page.route(fileRoute(path), async (route: Route) => {
+  await page.route(fileRoute(key), async (route: Route) => {
     asked++;
     if (times === 'always' || asked <= times) await route.abort('connectionfailed');
     else await route.continue();
