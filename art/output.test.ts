@@ -8,6 +8,7 @@ import { ICONS } from '../site/homeScreen';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import {
   ALL_FILES,
+  CONTROL_SIZE_BY_KEY,
   COUNTS,
   K,
   bowButtonKey,
@@ -82,12 +83,9 @@ describe('generated files', () => {
 describe('picture sizes', () => {
   const fixed: [key: string, width: number, height: number][] = [
     [brushKey(1), 70, 60],
-    [K.dot, 42, 15],
-    [K.soundicon, 164, 93],
     ...[K.titlebg, K.selectbg, K.choosebg, K.designbg, K.drawbg, K.finalbg].map((k): [string, number, number] => [k, 504, 800]),
-    ...range(COUNTS.colours).map((j): [string, number, number] => [colourButtonKey(j), 48, 48]),
-    ...range(COUNTS.patterns).map((j): [string, number, number] => [patternButtonKey(j), 48, 48]),
-    ...range(COUNTS.decorations).map((j): [string, number, number] => [bowButtonKey(j), 48, 48]),
+    // The sizes the game gives a control whose picture is late or lost.
+    ...[...CONTROL_SIZE_BY_KEY].map(([k, size]): [string, number, number] => [k, size.width, size.height]),
   ];
 
   it.each(fixed)('%s is %i x %i', async (key, width, height) => {

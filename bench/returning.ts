@@ -1,16 +1,17 @@
 import type { Browser, BrowserContext } from 'playwright-core';
+import { FAST_4G, SLOW_4G, throttle, type Link } from '../e2e/helpers/network';
 import type { Site } from '../e2e/helpers/site';
 import { distinctPaths } from '../src/loading/catalogue';
 import { MARKS } from '../src/shell/marks';
 import { kb, median, ms, type Figure } from './stats';
-import { LINKS, throttle, type Link } from './throttled';
 
 /** The page's own first paint: the loading screen's look, drawn by the page before the code has run. */
 const FIRST_PAINT = 'first-contentful-paint';
 /** Room in the browser's list of fetched files for all of ours (it keeps 250 unless told). */
 const RESOURCE_ENTRIES = 1000;
+const LINKS: readonly Link[] = [SLOW_4G, FAST_4G];
 /** The targets hold on the slowest link; a faster one only shows how they scale. */
-const SLOWEST = LINKS.reduce((a, b) => (b.downKbps < a.downKbps ? b : a));
+const SLOWEST = SLOW_4G;
 
 interface Visit {
   readonly look: number;
@@ -23,7 +24,7 @@ interface Visit {
 /** One visit in a tab of the profile on the link, ending once every asset has arrived. */
 async function visit(context: BrowserContext, site: Site, link: Link): Promise<Visit> {
   const page = await context.newPage();
-  const cdp = await throttle(context, page, link);
+  const cdp = await throttle(page, link, true);
   let bytes = 0;
   cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
   const asked = site.requests.length;

@@ -22,7 +22,7 @@ const browser = await launch();
 try {
   const rows: Figure[] = [
     ...(await loadFigures(browser, production.url, RUNS)),
-    ...(await throttledFigures(browser, production.url, THROTTLED_RUNS)),
+    ...(await throttledFigures(browser, { http1: production.url, http2: hosted.url }, THROTTLED_RUNS)),
     ...(await returningFigures(browser, hosted, THROTTLED_RUNS)),
     ...(await lighthouseFigures(hosted.url)),
     ...sizeFigures(OUT_DIR),

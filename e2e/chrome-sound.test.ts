@@ -5,6 +5,7 @@ import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
+import { LANDING_WAIT_MS, holdBack } from './helpers/network';
 import {
   WAYS,
   advance,
@@ -63,6 +64,31 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
     await runUntilScene(page, SceneKeys.chooseitem);
     expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
     expect((await music(page)).count).toBe(1);
+  });
+});
+
+describe.each(WAYS)('music that lands after the title has started, by $input', ({ input, window }) => {
+  it('is made once when it lands, and stays silent when the toggle was pressed before', async () => {
+    let release = (): void => undefined;
+    const { page, logs } = await open(window, input, async (p) => {
+      release = await holdBack(p, K.music);
+    });
+    expect(await music(page)).toMatchObject({ count: 0, kept: false });
+    await pressToggle(page, input, CHROME.title.musicButton);
+    expect(await isMuted(page, true)).toBe(true);
+    release();
+    await expect.poll(() => music(page), { timeout: LANDING_WAIT_MS, interval: 50 }).toEqual({
+      count: 1,
+      playing: true,
+      volume: TITLE.musicVolume,
+      loop: true,
+      kept: true,
+    });
+    expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
+    await pressToggle(page, input, CHROME.title.musicButton);
+    expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
+    expect((await music(page)).count).toBe(1);
+    expect(logs).toEqual([]);
   });
 });
 

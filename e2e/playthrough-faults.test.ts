@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openAtTitle } from './helpers/front';
-import { DESKTOP, PHONE, probe, requestsFor, useBrowser } from './helpers/game';
+import { K } from '../src/loading/catalogue';
+import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from './helpers/game';
+import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from './helpers/network';
 import { Player } from './helpers/playthrough';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
@@ -23,7 +25,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
   }, 1_200_000);
 
   it('plays through with files missing or broken, drawing nothing where a picture is missing', async () => {
-    const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch', undefined, async (p) => {
+    const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', undefined, async (p) => {
       const missing = ['assets/decoraation/design/shoedesign0003.png', 'assets/popup0002.png', 'assets/efftes012.png'];
       const broken = ['assets/decoraation/pattern/pat5.png', 'assets/opensheet.png', 'assets/music.mp3'];
       for (const path of missing) await p.route(requestsFor(path), (r) => r.fulfill({ status: 404, body: '' }));
@@ -35,13 +37,35 @@ describe.concurrent('a whole round when things are not as they should be', () =>
     await player.playFromIntro(showyDesign(3, picks, 3));
     await expectShowyDesign(page, 3, picks);
     const missing = await probe(page, (p) => {
-      const source = p.game.textures.get('__MISSING').getSourceImage() as HTMLImageElement;
-      return { bow: p.game.textures.exists('shoedesign3'), width: source.width, height: source.height };
+      const source = p.game.textures.get('shoedesign3').getSourceImage() as HTMLCanvasElement;
+      return { standIn: p.standIns.includes('shoedesign3'), width: source.width, height: source.height };
     });
     // The chosen decoration never loaded, and what stands in for it is one clear pixel.
-    expect(missing).toEqual({ bow: false, width: 1, height: 1 });
+    expect(missing).toEqual({ standIn: true, width: 1, height: 1 });
     await player.reset();
-    expect(errors).toEqual([]);
+    expect([errors, logs]).toEqual([[], []]);
+    await context.close();
+  }, 1_200_000);
+
+  it('plays through over HTTP/2 on a slow link, with Next landing on the running story and Done never coming', async () => {
+    let release = (): void => undefined;
+    const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', siteUrl('http2'), async (p) => {
+      await throttle(p, SLOW_4G);
+      release = await holdBack(p, K.nextbtn);
+      await failDownload(p, K.donebtn, 'always');
+      await failDownload(p, K.resetbtn, 1);
+    });
+    const player = new Player(page, 'touch', STEP_MS);
+    const picks = await roomiestRegions(page, 4);
+    await player.title();
+    expect(await notLanded(page, [K.nextbtn, K.donebtn])).toEqual([K.nextbtn, K.donebtn]);
+    release();
+    await player.playFromIntro(showyDesign(4, picks, 7));
+    await expectShowyDesign(page, 4, picks);
+    await player.reset();
+    expect(await notLanded(page, [K.nextbtn, K.donebtn, K.resetbtn])).toEqual([K.donebtn]);
+    expect(await probe(page, (p) => p.state.Main.music?.isPlaying)).toBe(true);
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   }, 1_200_000);
 });

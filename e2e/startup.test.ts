@@ -1,17 +1,57 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ALL_FILES, THUMB_FRAME_KEY } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, requestsFor, useBrowser, waitForScene } from './helpers/game';
+import { CHROME } from '../src/chrome/chromeTable';
+import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
+import { ALL_FILES, K, colourButtonKey } from '../src/loading/catalogue';
+import { isMuted, pictureOf, toggleCentre } from './helpers/front';
+import {
+  DESKTOP,
+  PHONE,
+  SQUARE,
+  clickAt,
+  gotoGame,
+  mouseToPixel,
+  openPage,
+  probe,
+  siteUrl,
+  tapAt,
+  useBrowser,
+  waitForScene,
+  type GamePage,
+  type Window,
+} from './helpers/game';
+import { ANDROID_USER_AGENT, SLOW_4G, failDownload, fileRoute, holdBack, notLanded, throttle, waitForLanded } from './helpers/network';
+import { closeTo, pixelAt } from './helpers/pixels';
+import { PROTOCOLS } from './helpers/site';
 
 const browser = useBrowser();
-// The title may start with its last file still on the way; a machine running several suites at once
-// has been seen to take over 30 s to store it.
-const LATE_FILE_WAIT_MS = 60_000;
-const THUMB_FRAME_PATH = ALL_FILES.find((e) => e.key === THUMB_FRAME_KEY)?.path ?? '';
+const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;
 
-describe('start-up', () => {
+/** The way on from a screen: its control, and where it leads. */
+interface WayOn {
+  readonly scene: string;
+  readonly key: string;
+  readonly at: { readonly x: number; readonly y: number };
+  readonly next: string;
+}
+
+/** The first screens in order, each with its way on. */
+const WAYS_ON: readonly WayOn[] = [
+  { scene: 'title', key: K.playbtn, at: TITLE.play, next: 'intro' },
+  { scene: 'intro', key: K.nextbtn, at: INTRO.next, next: 'selectScreen' },
+  { scene: 'selectScreen', key: K.chooseicon, at: HUB.icons[1], next: 'chooseitem' },
+];
+
+describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
+  async function open(window: Window, touch = false, userAgent?: string): Promise<GamePage> {
+    const opened = await openPage(browser(), window, touch, userAgent);
+    await throttle(opened.page, SLOW_4G);
+    return opened;
+  }
+
   it('loads everything and reaches the title, counting up as it goes', async () => {
-    const { page, context, errors } = await openPage(browser(), DESKTOP);
-    await gotoGame(page);
+    const { page, context, errors, logs } = await open(DESKTOP);
+    await gotoGame(page, siteUrl(protocol));
     await waitForScene(page, 'title');
     const readings = await probe(page, (p) => p.loadReadings);
     expect(readings.boot).toEqual([33, 67, 100]);
@@ -19,45 +59,94 @@ describe('start-up', () => {
     expect(pre.at(-1)).toBe(100);
     expect(pre.every((v, i) => i === 0 || v >= pre[i - 1])).toBe(true);
     expect(pre.every((v) => Number.isInteger(v))).toBe(true);
-    const missing = (keys: string[]): string[] => {
-      const g = window.__mirvane?.game;
-      return keys.filter((k) => !g || !(g.textures.exists(k) || g.cache.audio.exists(k)));
-    };
-    const keys = ALL_FILES.map((e) => e.key);
-    await expect.poll(() => page.evaluate(missing, keys), { timeout: LATE_FILE_WAIT_MS, interval: 100 }).toEqual([]);
-    expect(errors).toEqual([]);
+    await waitForLanded(page, ALL_FILES.map((e) => e.key));
+    expect(await probe(page, (p) => p.state.Main.music?.isPlaying)).toBe(true);
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
 
-  it('still reaches the title when a file is missing or corrupt', async () => {
-    const { page, context } = await openPage(browser(), PHONE, true);
-    await page.route(requestsFor('assets/drawbg.jpg'), (route) => route.fulfill({ status: 404, body: '' }));
-    await page.route(requestsFor('assets/decoraation/color/btn7.png'), (route) =>
+  it('asks an Android phone for as many files at once as any other browser', async () => {
+    const counts: number[] = [];
+    for (const agent of [undefined, ANDROID_USER_AGENT]) {
+      const { page, context } = await open(PHONE, true, agent);
+      await gotoGame(page, siteUrl(protocol));
+      await page.waitForFunction(() => window.__mirvane?.game.isBooted);
+      const seen = await probe(page, (p) => ({ android: p.game.device.os.android, at: p.game.config.loaderMaxParallelDownloads }));
+      expect(seen.android).toBe(agent !== undefined);
+      counts.push(seen.at);
+      await context.close();
+    }
+    expect(counts[1]).toBe(counts[0]);
+  });
+
+  it('still reaches the title with files missing, corrupt or dropped, retrying a dropped download, and writes nothing to the console', async () => {
+    const { page, context, errors, logs } = await open(PHONE, true);
+    for (const key of [K.drawbg, K.soundicon]) {
+      await page.route(fileRoute(key), (route) => route.fulfill({ status: 404, body: '' }));
+    }
+    await page.route(fileRoute(colourButtonKey(7)), (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }),
     );
-    await gotoGame(page);
+    const playAsked = await failDownload(page, K.playbtn, 1);
+    const nextAsked = await failDownload(page, K.nextbtn, 'always');
+    await gotoGame(page, siteUrl(protocol));
     await waitForScene(page, 'title');
-    const readings = await probe(page, (p) => p.loadReadings.preloader);
-    expect(readings.at(-1)).toBe(100);
+    expect((await probe(page, (p) => p.loadReadings.preloader)).at(-1)).toBe(100);
+    await waitForLanded(page, [K.playbtn]);
+    expect(playAsked()).toBe(2);
+    const tries = 1 + (await probe(page, (p) => p.game.config.loaderMaxRetries));
+    await expect.poll(nextAsked, GROWN_WAIT).toBe(tries);
+    // The music toggle's sheet never came: its stand-in still has both frames and takes presses.
+    const toggle = toggleCentre(CHROME.title.musicButton);
+    await tapAt(page, toggle.x, toggle.y);
+    expect([await isMuted(page, true), (await pictureOf(page, K.soundicon)).frame]).toEqual([true, '1']);
+    await tapAt(page, TITLE.play.x, TITLE.play.y);
+    await waitForScene(page, 'intro');
+    // Next never came: it grows in as its stand-in, and a press on the stand-in's corner leads on.
+    expect(await notLanded(page, [K.nextbtn])).toEqual([K.nextbtn]);
+    await expect.poll(() => pictureOf(page, K.nextbtn).then((n) => n.scale), GROWN_WAIT).toBe(1);
+    await tapAt(page, INTRO.next.x - 45, INTRO.next.y + 35);
+    await waitForScene(page, 'selectScreen');
+    expect(nextAsked()).toBe(tries);
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
 
-  it('still stores a file that arrives after the title has started', async () => {
-    const { page, context } = await openPage(browser(), DESKTOP);
-    // Held back until the title shows, however long the rest takes on a busy machine.
-    let release = (): void => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(requestsFor(THUMB_FRAME_PATH), async (route) => {
-      await held;
-      await route.continue();
-    });
-    await gotoGame(page);
-    await waitForScene(page, 'title');
-    expect(await probe(page, (p, key) => p.game.textures.exists(key), THUMB_FRAME_KEY)).toBe(false);
+  /** Runs on to a screen and waits for its control to grow in, pressing the way on from each screen before it. */
+  async function reach(page: Page, to: WayOn): Promise<void> {
+    for (const way of WAYS_ON) {
+      await waitForScene(page, way.scene);
+      await expect.poll(() => pictureOf(page, way.key).then((c) => c.scale), GROWN_WAIT).toBe(1);
+      if (way === to) return;
+      await clickAt(page, way.at.x, way.at.y);
+    }
+  }
+
+  it.each([
+    { key: K.music, way: WAYS_ON[0] },
+    { key: K.playbtn, way: WAYS_ON[0], corner: { x: 45, y: -45 } },
+    { key: K.nextbtn, way: WAYS_ON[1], corner: { x: -45, y: 35 } },
+    { key: K.chooseicon, way: WAYS_ON[2], corner: { x: -130, y: 75 } },
+  ])('uses $key held back until the $way.scene screen runs, the moment it lands', async ({ key, way, corner }) => {
+    const { page, context, errors, logs } = await open(DESKTOP);
+    const release = await holdBack(page, key);
+    await gotoGame(page, siteUrl(protocol));
+    await reach(page, way);
+    expect(await notLanded(page, [key])).toEqual([key]);
+    const bare = await pixelAt(page, way.at.x, way.at.y);
     release();
-    await page.waitForFunction((key) => window.__mirvane?.game.textures.exists(key), THUMB_FRAME_KEY, {
-      timeout: LATE_FILE_WAIT_MS,
-    });
+    await waitForLanded(page, [key]);
+    if (key === K.music) {
+      await expect.poll(() => probe(page, (p) => p.state.Main.music?.isPlaying), GROWN_WAIT).toBe(true);
+      expect(await probe(page, (p, k) => p.game.sound.getAll(k).length, key)).toBe(1);
+    } else {
+      // The picture appears where the screen showed nothing, and a press near its corner leads on.
+      await expect.poll(async () => closeTo(await pixelAt(page, way.at.x, way.at.y), bare), GROWN_WAIT).toBe(false);
+      expect(await pictureOf(page, key)).toMatchObject({ visible: true, takesInput: true });
+      await clickAt(page, way.at.x + (corner?.x ?? 0), way.at.y + (corner?.y ?? 0));
+      await waitForScene(page, way.next);
+    }
+    expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
 });

@@ -13,6 +13,13 @@ const TRANSPARENT_PIXEL =
  */
 const MAX_TEXTURES_PER_BATCH = 4;
 
+/**
+ * The engine asks for at most this many files at once, and only 6 where it takes the
+ * browser for an Android phone; set here, every device asks alike. A failed download is
+ * tried this many times more before it counts as finished and failed.
+ */
+const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
     type: Phaser.AUTO,
@@ -24,6 +31,7 @@ export function createGame(parent: string): Phaser.Game {
     maxTextures: MAX_TEXTURES_PER_BATCH,
     scale: { mode: Phaser.Scale.NONE, autoCenter: Phaser.Scale.NO_CENTER },
     images: { missing: TRANSPARENT_PIXEL },
+    loader: LOADER,
     banner: false,
     disableContextMenu: true,
     input: { activePointers: 4 },

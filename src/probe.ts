@@ -1,6 +1,7 @@
 import type Phaser from 'phaser';
 import { Boot } from './loading/Boot';
 import { Preloader } from './loading/Preloader';
+import { standInKeys } from './loading/standIns';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { state, type GameState } from './shell/state';
 
@@ -11,6 +12,8 @@ export interface Probe {
   readonly state: GameState;
   readonly muted: boolean;
   readonly portalCalls: readonly PortalCall[];
+  /** Pictures shown by a stand-in, their files not (yet) landed. */
+  readonly standIns: readonly string[];
   /** Every percentage the two loading screens were handed, in order. */
   readonly loadReadings: { readonly boot: number[]; readonly preloader: number[] };
 }
@@ -54,6 +57,9 @@ export function installProbe(game: Phaser.Game): void {
     },
     get portalCalls() {
       return portalCalls();
+    },
+    get standIns() {
+      return standInKeys();
     },
   };
 }

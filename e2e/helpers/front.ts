@@ -35,6 +35,9 @@ export type Input = 'mouse' | 'touch';
  */
 const STEP_MS = 50;
 
+/** The clock steps on while the files come in their own time, which on a slow link is many steps. */
+const TITLE_LIMIT_MS = 300_000;
+
 /**
  * Opens the game on a stopped clock and runs it up to the title. From then on the game
  * only moves when the test advances the clock, so every tween can be looked at mid-way.
@@ -52,7 +55,7 @@ export async function openAtTitle(
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);
   await gotoGame(opened.page, url);
-  await runUntilScene(opened.page, SceneKeys.title);
+  await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS);
   await recordSceneStarts(opened.page);
   return opened;
 }
@@ -321,14 +324,16 @@ export const WAYS: readonly { input: Input; window: Window }[] = [
  * One browser for a test file, and a way to open the game in it on a paused clock; every
  * page a test opened is closed after it, whether it passed or not.
  */
-export function useGameBrowser(options: LaunchOptions = {}): (window: Window, input: Input) => Promise<GamePage> {
+export function useGameBrowser(
+  options: LaunchOptions = {},
+): (window: Window, input: Input, prepare?: (page: Page) => Promise<void>) => Promise<GamePage> {
   const browser = useBrowser(options);
   const contexts: BrowserContext[] = [];
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
   });
-  return async (window, input) => {
-    const opened = await openAtTitle(browser(), window, input);
+  return async (window, input, prepare) => {
+    const opened = await openAtTitle(browser(), window, input, undefined, prepare);
     contexts.push(opened.context);
     return opened;
   };

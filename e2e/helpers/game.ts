@@ -6,7 +6,7 @@ import { WORLD } from '../../src/shell/layout';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
-import { localCertificateSpki } from './site';
+import { localCertificateSpki, type Protocol } from './site';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -77,17 +77,31 @@ export interface GamePage {
   readonly page: Page;
   /** Page errors seen so far. */
   readonly errors: string[];
+  /** What the page wrote to the console, apart from the browser's own note of each failed request. */
+  readonly logs: string[];
 }
 
-export async function openPage(browser: Browser, window: Window, touch = false): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: window, hasTouch: touch, isMobile: false });
+/** How the line starts that the browser itself writes when a request fails or is answered with an error. */
+const BROWSER_NETWORK_NOTE = 'Failed to load resource';
+
+export async function openPage(browser: Browser, window: Window, touch = false, userAgent?: string): Promise<GamePage> {
+  const context = await browser.newContext({ viewport: window, hasTouch: touch, isMobile: false, userAgent });
   // Functions sent to the page from scripts run by tsx (the benchmark) call a naming helper
   // of the script runner's; the page gets a stand-in.
   await context.addInitScript('window.__name = window.__name || ((f) => f)');
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  return { context, page, errors };
+  const logs: string[] = [];
+  page.on('console', (message) => {
+    if (!message.text().startsWith(BROWSER_NETWORK_NOTE)) logs.push(`${message.type()}: ${message.text()}`);
+  });
+  return { context, page, errors, logs };
+}
+
+/** The test build's address over a protocol. */
+export function siteUrl(protocol: Protocol): string {
+  return protocol === 'http2' ? inject('http2Url') : inject('baseUrl');
 }
 
 /** Matches the requests for a file of the catalogue, whatever version its URL carries. */

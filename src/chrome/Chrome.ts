@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
+import { isLoaded } from '../loading/standIns';
 import { EASE } from '../shell/layout';
 import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
 import {
@@ -198,11 +199,11 @@ export class Chrome {
     onRelease(this.musicButton, () => this.changemusic());
   }
 
-  /** The sparkle animation is made once, the first time anything sparkles. */
+  /** The sparkle animation is made once, the first time anything sparkles with its sheet there. */
   private ensureGlitter(): boolean {
     const anims = this.scene.anims;
     if (anims.exists(GLITTER_ANIM)) return true;
-    if (!this.scene.textures.exists(K.effects)) return false;
+    if (!isLoaded(this.scene.textures, K.effects)) return false;
     anims.create({
       key: GLITTER_ANIM,
       frames: anims.generateFrameNumbers(K.effects),

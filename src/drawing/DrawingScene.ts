@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { Chrome, onRelease } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, outlineKey } from '../loading/catalogue';
+import { isLoaded } from '../loading/standIns';
 import { EASE } from '../shell/layout';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
@@ -17,12 +18,12 @@ type Image = Phaser.GameObjects.Image;
 
 /**
  * Makes a play-once sheet animation the first time any scene needs it; animations are
- * global, so a scene entered again finds it made. False when the sheet failed to load.
+ * global, so a scene entered again finds it made. False while the sheet has not landed.
  */
 function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameRate: number): boolean {
   const { anims } = scene;
   if (anims.exists(key)) return true;
-  if (!scene.textures.exists(sheet)) return false;
+  if (!isLoaded(scene.textures, sheet)) return false;
   anims.create({ key, frames: anims.generateFrameNumbers(sheet), frameRate, repeat: 0 });
   return true;
 }

@@ -1,10 +1,10 @@
 import Phaser from 'phaser';
 import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
 import { CHROME } from '../chrome/chromeTable';
+import { startMusicOnce } from '../chrome/music';
 import { K } from '../loading/catalogue';
 import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
-import { state } from '../shell/state';
 import { TITLE } from './frontLayout';
 import { MARKS } from '../shell/marks';
 
@@ -16,7 +16,7 @@ export class Title extends Phaser.Scene {
   }
 
   create(): void {
-    this.startMusicOnce();
+    startMusicOnce(this.game, TITLE.musicVolume);
     this.chrome = new Chrome(this, CHROME.title);
     const levelGroup = this.add.container(0, 0);
     levelGroup.add(this.add.image(0, 0, K.titlebg).setOrigin(0));
@@ -32,17 +32,5 @@ export class Title extends Phaser.Scene {
   enterRoom(): void {
     portal.milestone();
     this.chrome.leave(SceneKeys.intro);
-  }
-
-  /**
-   * The music is made once per launch. Where the browser holds sound back until the first
-   * touch or click, the sound system's clock stands still until then, so the music set
-   * playing now is first heard with that gesture, from its beginning.
-   */
-  private startMusicOnce(): void {
-    if (state.Main.music || !this.cache.audio.exists(K.music)) return;
-    const music = this.sound.add(K.music, { volume: TITLE.musicVolume, loop: true });
-    music.play();
-    state.Main.music = music;
   }
 }

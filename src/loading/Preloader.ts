@@ -6,6 +6,7 @@ import { SceneKeys } from '../shell/sceneKeys';
 import { K, PRELOAD_FILES } from './catalogue';
 import { FILE_COMPLETE, LoadTracker } from './loadTracker';
 import { queueEntry } from './queue';
+import { standInForMissing } from './standIns';
 
 const TEXT_STYLE = { font: 'bold 22px Arial', color: '#ffffff', align: 'center' } as const;
 const PRELOGO_TOP_LEFT = { x: WORLD.centreX - 100, y: WORLD.centreY - 100 } as const;
@@ -41,6 +42,7 @@ export class Preloader extends Phaser.Scene {
     // but it asks for a waiting file only on a frame of this screen, and a file not yet asked
     // for when the screen goes would never come. So the last file is asked for now.
     this.load.update();
+    standInForMissing(this.textures, PRELOAD_FILES);
     this.scene.start(SceneKeys.title);
   }
 }

@@ -174,3 +174,49 @@ export const ALL_FILES: readonly AssetEntry[] = [...BOOT_FILES, ...PRELOAD_FILES
 export function distinctPaths(): string[] {
   return [...new Set(ALL_FILES.map((e) => e.path))];
 }
+
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The size of every picture that a control shows. A control whose file is late, or never
+ * comes, still takes presses on the place and size its picture has, so no screen is ever
+ * left without its way on.
+ */
+const CONTROL_SIZES = {
+  soundicon: { width: 164, height: 93 },
+  playbtn: { width: 120, height: 120 },
+  nextbtn: { width: 120, height: 100 },
+  donebtn: { width: 120, height: 100 },
+  resetbtn: { width: 120, height: 100 },
+  backwardarrow: { width: 90, height: 110 },
+  forwardarrow: { width: 90, height: 110 },
+  nextarrow: { width: 34, height: 60 },
+  prevarrow: { width: 34, height: 60 },
+  chooseicon: { width: 320, height: 190 },
+  drawingicon: { width: 320, height: 190 },
+  designicon: { width: 320, height: 190 },
+  pencil: { width: 210, height: 70 },
+  dot: { width: 42, height: 15 },
+} as const satisfies Partial<Record<SingleKey, PictureSize>>;
+
+const STRIP_BUTTON = { width: 48, height: 48 } as const;
+
+/** Controls that come in numbered families, every member of one size. */
+const CONTROL_FAMILY_SIZES = [
+  { key: shoeIconKey, count: COUNTS.shoes, size: { width: 300, height: 330 } },
+  { key: toolIconKey, count: COUNTS.popups, size: { width: 100, height: 100 } },
+  { key: colourButtonKey, count: COUNTS.colours, size: STRIP_BUTTON },
+  { key: patternButtonKey, count: COUNTS.patterns, size: STRIP_BUTTON },
+  { key: bowButtonKey, count: COUNTS.decorations, size: STRIP_BUTTON },
+] as const satisfies readonly { key: (i: number) => string; count: number; size: PictureSize }[];
+
+/** Every control picture's size by its asset key. */
+export const CONTROL_SIZE_BY_KEY: ReadonlyMap<string, PictureSize> = new Map<string, PictureSize>([
+  ...Object.entries(CONTROL_SIZES),
+  ...CONTROL_FAMILY_SIZES.flatMap(({ key, count, size }) =>
+    Array.from({ length: count }, (_, i): [string, PictureSize] => [key(i + 1), size]),
+  ),
+]);

@@ -1,4 +1,42 @@
 import Phaser from 'phaser';
+import { storeLanded } from './standIns';
+
+/** The engine waits this long before its first retry of a download, twice as long before each next. */
+const RETRY_BASE_MS = 100;
+
+/**
+ * A download that fails is tried again, as the engine does, but also after the loading screen
+ * has gone: the engine forgets a file that fails once its screen's loader has been reset, and
+ * that file would never come.
+ */
+function retryOrFail(file: Phaser.Loader.File): void {
+  file.resetXHR();
+  if (file.retryAttempts <= 0) {
+    file.loader.nextFile(file, false);
+    return;
+  }
+  const delay = RETRY_BASE_MS * 2 ** file.retries;
+  file.retryAttempts--;
+  file.retries++;
+  setTimeout(() => file.load(), delay);
+}
+
+/**
+ * What every file of the game does, however late it lands: a failed download is tried again;
+ * a file that cannot be used counts as finished, without the engine's console line; and a
+ * picture that lands takes the place of any stand-in shown for it. Set on the file itself,
+ * as the engine sets its own variants, so one rule serves every kind of file.
+ */
+export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
+  const addToCache = file.addToCache.bind(file);
+  file.onError = () => retryOrFail(file);
+  file.onProcessError = () => {
+    file.state = Phaser.Loader.FILE_ERRORED;
+    file.loader.fileProcessComplete(file);
+  };
+  file.addToCache = () => storeLanded(file.loader.systems.game, file.key, addToCache);
+  return file;
+}
 
 /**
  * Pictures are decoded by the browser in the background, many at once, and handed to the

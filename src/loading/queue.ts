@@ -1,28 +1,29 @@
 import type Phaser from 'phaser';
-import { DecodedAudioFile, DecodedImageFile, DecodedSheetFile } from './decodedFiles';
+import { DecodedAudioFile, DecodedImageFile, DecodedSheetFile, landsAnyTime } from './decodedFiles';
 import { assetUrl } from './assetUrls';
 import type { AssetEntry } from './catalogue';
 
-export function queueEntry(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry): void {
-  const url = assetUrl(entry.path);
+/** The file that loads an entry from its URL; none for the music where there is no Web Audio. */
+function fileFor(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry, url: string): Phaser.Loader.File | undefined {
   switch (entry.kind) {
     case 'image':
-      load.addFile(new DecodedImageFile(load, entry.key, url));
-      break;
+      return new DecodedImageFile(load, entry.key, url);
     case 'sheet':
-      load.addFile(
-        new DecodedSheetFile(load, entry.key, url, {
-          frameWidth: entry.frames?.frameWidth ?? 0,
-          frameHeight: entry.frames?.frameHeight ?? 0,
-          endFrame: entry.frames?.frameCount === undefined ? -1 : entry.frames.frameCount - 1,
-        }),
-      );
-      break;
+      return new DecodedSheetFile(load, entry.key, url, {
+        frameWidth: entry.frames?.frameWidth ?? 0,
+        frameHeight: entry.frames?.frameHeight ?? 0,
+        endFrame: entry.frames?.frameCount === undefined ? -1 : entry.frames.frameCount - 1,
+      });
     case 'audio': {
       const { context } = load.systems.game.sound as Partial<Phaser.Sound.WebAudioSoundManager>;
-      if (context) load.addFile(new DecodedAudioFile(load, entry.key, url, context));
-      else load.audio(entry.key, url);
-      break;
+      return context ? new DecodedAudioFile(load, entry.key, url, context) : undefined;
     }
   }
+}
+
+export function queueEntry(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry): void {
+  const url = assetUrl(entry.path);
+  const file = fileFor(load, entry, url);
+  if (file) load.addFile(landsAnyTime(file));
+  else load.audio(entry.key, url);
 }

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import type { RegionLook } from './paintRules';
 import { WHITE } from '../content/palette';
 import { pixelUnderPointer } from '../shell/pixelHit';
+import { isLoaded } from '../loading/standIns';
 import { drawComposed, drawTinted } from './compose';
 import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 
@@ -245,6 +246,8 @@ export class PaintKit {
   }
 
   private alphaMapOf(key: string): AlphaMap {
+    // A stand-in's map is never kept, so the picture's own is read once it has landed.
+    if (!isLoaded(this.scene.textures, key)) return alphaMapOf(readTexturePixels(this.scene.textures, key));
     let map = this.alphaMaps.get(key);
     if (!map) {
       map = alphaMapOf(this.pixelsOf(key));

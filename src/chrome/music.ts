@@ -1,0 +1,38 @@
+import Phaser from 'phaser';
+import { K } from '../loading/catalogue';
+import { MARKS } from '../shell/marks';
+import { state } from '../shell/state';
+
+let waiting = false;
+
+function play(game: Phaser.Game, volume: number): void {
+  const music = game.sound.add(K.music, { volume, loop: true });
+  music.play();
+  state.Main.music = music;
+  performance.mark(MARKS.musicPlaying);
+}
+
+/**
+ * The music is made once per launch: at once if its file is there, otherwise the moment it
+ * lands, on whatever screen shows then. The mute flag silences the whole sound system, so
+ * music that lands after the toggle was pressed is silent until it is pressed again. Where
+ * the browser holds sound back until the first touch or click, the sound system's clock
+ * stands still until then, so the music set playing is first heard with that gesture, from
+ * its beginning.
+ */
+export function startMusicOnce(game: Phaser.Game, volume: number): void {
+  if (state.Main.music || waiting) return;
+  const { audio } = game.cache;
+  if (audio.exists(K.music)) {
+    play(game, volume);
+    return;
+  }
+  waiting = true;
+  const landed = (_cache: Phaser.Cache.BaseCache, key: string): void => {
+    if (key !== K.music) return;
+    audio.events.off(Phaser.Cache.Events.ADD, landed);
+    waiting = false;
+    play(game, volume);
+  };
+  audio.events.on(Phaser.Cache.Events.ADD, landed);
+}

@@ -1,0 +1,104 @@
+import Phaser from 'phaser';
+import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize } from './catalogue';
+
+/**
+ * The title starts while the last files may still be on their way, and a file may never
+ * come at all. Each picture not yet stored then gets a stand-in: a clear picture under its
+ * own key, the size of the picture where that is recorded (every control's is), so screens
+ * are built on it as on the picture itself and a control takes presses where it should.
+ * When the file lands, its picture takes the stand-in's place in everything showing it.
+ */
+
+const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
+const LEAVING = 'stand-in-leaving:';
+
+/** Keys shown by a stand-in. The asset store lives for the whole run, and so does this. */
+const standing = new Set<string>();
+
+function clearCanvas({ width, height }: PictureSize): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+/**
+ * A sheet whose size is recorded is cut into its frames, as its picture will be. Any other
+ * stand-in is one frame, which frame 0 also names, so a sprite made on it shows its first.
+ */
+function addStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
+  const size = CONTROL_SIZE_BY_KEY.get(entry.key);
+  // The engine takes a canvas wherever it takes an image, as it does for every decoded picture.
+  const source = clearCanvas(size ?? ONE_PIXEL) as unknown as HTMLImageElement;
+  if (size && entry.frames) {
+    const { frameWidth, frameHeight, frameCount } = entry.frames;
+    textures.addSpriteSheet(entry.key, source, { frameWidth, frameHeight, endFrame: frameCount === undefined ? -1 : frameCount - 1 });
+  } else {
+    textures.addImage(entry.key, source);
+  }
+  standing.add(entry.key);
+}
+
+/** Gives every picture of the list that is not stored yet its stand-in. */
+export function standInForMissing(textures: Phaser.Textures.TextureManager, entries: readonly AssetEntry[]): void {
+  for (const entry of entries) {
+    if (entry.kind !== 'audio' && !textures.exists(entry.key)) addStandIn(textures, entry);
+  }
+}
+
+/** Whether a picture's own file has been stored, not just its stand-in. */
+export function isLoaded(textures: Phaser.Textures.TextureManager, key: string): boolean {
+  return textures.exists(key) && !standing.has(key);
+}
+
+/** The keys still shown by their stand-ins. */
+export function standInKeys(): string[] {
+  return [...standing];
+}
+
+type Shown = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Texture & Phaser.GameObjects.Components.Size;
+
+function eachObject(list: readonly Phaser.GameObjects.GameObject[], visit: (object: Phaser.GameObjects.GameObject) => void): void {
+  for (const object of list) {
+    visit(object);
+    if (object instanceof Phaser.GameObjects.Container) eachObject(object.list, visit);
+  }
+}
+
+/**
+ * Shows the landed picture in an object that showed its stand-in: the same frame of a
+ * sheet, otherwise the picture's first. A hit area that was the stand-in's own rectangle
+ * becomes the picture's, so a picture whose size was not known takes presses as it should.
+ */
+function showLanded(object: Shown, key: string): void {
+  const was = object.frame;
+  object.setTexture(key, was.name === '__BASE' ? undefined : was.name);
+  const area: unknown = object.input?.hitArea;
+  if (area instanceof Phaser.Geom.Rectangle && area.width === was.cutWidth && area.height === was.cutHeight) {
+    area.setSize(object.frame.cutWidth, object.frame.cutHeight);
+  }
+}
+
+/**
+ * Stores a landed picture through `store`. Where a stand-in shows it, the stand-in steps
+ * aside under another key while the picture is stored, every object of every screen that
+ * showed it is moved onto the picture, and only then is the stand-in dropped, so nothing
+ * is ever drawn from a texture that has gone.
+ */
+export function storeLanded(game: Phaser.Game, key: string, store: () => void): void {
+  if (!standing.delete(key)) {
+    store();
+    return;
+  }
+  const { textures } = game;
+  const standIn = textures.get(key);
+  textures.renameTexture(key, LEAVING + key);
+  store();
+  for (const scene of game.scene.scenes) {
+    eachObject(scene.children.list, (object) => {
+      const shown = object as Shown;
+      if (shown.texture === standIn) showLanded(shown, key);
+    });
+  }
+  textures.remove(standIn);
+}
