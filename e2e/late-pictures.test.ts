@@ -12,7 +12,7 @@ import { holdBack, notLanded, waitForLanded } from './helpers/network';
 import { closeTo, expectScreen, multiply, pixelAt, settledShot, shotPixel, WHOLE_SCREEN } from './helpers/pixels';
 import { clearPoint, pressPoint } from './helpers/regions';
 import { RAINBOW, RED, saturation } from './helpers/showcaseChecks';
-import { AT, SHOE as STUDIO_SHOE, openStudio } from './helpers/studio';
+import { AT, SHOE, openStudio } from './helpers/studio';
 
 // Pattern overlays are made at run time in both renderers, and in the Canvas renderer, which
 // draws no tint, every tinted picture too; one made while its picture was late must be made
@@ -21,7 +21,7 @@ const browsers = new Map(RENDERERS.map((r) => [r.type, useBrowser({ noWebgl: r.n
 const [WEBGL, CANVAS] = RENDERERS;
 const LANDED_WAIT = { timeout: 30_000, interval: 100 } as const;
 
-const SHOE = 2;
+/** A region of the studio's shoe whose colour shows clear on the studio and the display shoe. */
 const REGION = 12;
 
 type Renderer = (typeof RENDERERS)[number];
@@ -79,7 +79,7 @@ describe('a picture that lands while its screen runs', () => {
   });
 
   it('takes the paint on a studio region that lands after the studio opened (Canvas)', async () => {
-    const key = regionKey(STUDIO_SHOE, REGION);
+    const key = regionKey(SHOE, REGION);
     const { page, release, errors, logs } = await openHolding(CANVAS, key);
     await openStudio(page);
     release();
@@ -87,11 +87,11 @@ describe('a picture that lands while its screen runs', () => {
     await clickAt(page, AT.tool(0).x, AT.tool(0).y);
     const red = AT.button(3); // palette index 2
     await clickAt(page, red.x, red.y);
-    const press = await pressPoint(page, STUDIO_SHOE, REGION);
+    const press = await pressPoint(page, SHOE, REGION);
     await clickAt(page, press.x, press.y);
     await mouseTo(page, AT.away.x, AT.away.y);
     expect(await probe(page, (p, i) => p.state.objColor[i], REGION - 1)).toBe(PALETTE[2]);
-    const seen = await clearPoint(page, STUDIO_SHOE, REGION);
+    const seen = await clearPoint(page, SHOE, REGION);
     await expectScreen(page, seen, multiply(seen.rgb, PALETTE[2]));
     expect([errors, logs]).toEqual([[], []]);
     await page.context().close();
