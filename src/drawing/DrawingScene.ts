@@ -118,11 +118,21 @@ export class DrawingScene extends Phaser.Scene {
 
   openpapper(): void {
     if (!ensureSheetAnim(this, DRAWING_ANIMS.openSheet, K.opensheet, TIMING.sheetFps)) {
+      this.showSheetOpen();
       this.armPencil();
       return;
     }
     this.sheet.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => this.armPencil());
     this.sheet.play(DRAWING_ANIMS.openSheet);
+  }
+
+  /**
+   * A sheet that has not landed cannot play its opening, so it goes straight to where the
+   * opening leaves it, its last frame, which it keeps when its picture lands.
+   */
+  private showSheetOpen(): void {
+    const frames = this.sheet.texture.getFrameNames();
+    this.sheet.setFrame(frames[frames.length - 1]);
   }
 
   private armPencil(): void {

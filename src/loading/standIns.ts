@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize } from './catalogue';
+import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
 
 /**
  * The title starts while the last files may still be on their way, and a file may never
@@ -11,30 +11,41 @@ import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize } from './catalo
 
 const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
 const LEAVING = 'stand-in-leaving:';
+/** Raised on the game's events with the key of each picture that lands where a stand-in showed it. */
+const LANDED = 'stand-in-landed';
 
 /** Keys shown by a stand-in. The asset store lives for the whole run, and so does this. */
 const standing = new Set<string>();
 
-function clearCanvas({ width, height }: PictureSize): HTMLCanvasElement {
+function clearCanvas({ width, height }: PictureSize): HTMLImageElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  return canvas;
+  // The engine takes a canvas wherever it takes an image, as it does for every decoded picture.
+  return canvas as unknown as HTMLImageElement;
+}
+
+function addSheetStandIn(textures: Phaser.Textures.TextureManager, key: string, size: PictureSize, frames: SheetFrames): void {
+  const { frameWidth, frameHeight, frameCount } = frames;
+  const endFrame = frameCount === undefined ? -1 : frameCount - 1;
+  textures.addSpriteSheet(key, clearCanvas(size), { frameWidth, frameHeight, endFrame });
 }
 
 /**
- * A sheet whose size is recorded is cut into its frames, as its picture will be. Any other
- * stand-in is one frame, which frame 0 also names, so a sprite made on it shows its first.
+ * A sheet whose size is recorded is cut into its frames, as its picture will be; one whose
+ * frame count alone is known gets as many one-pixel frames, so a sprite set to any frame
+ * keeps it when the picture lands. Any other stand-in is one frame, which frame 0 also
+ * names, so a sprite made on it shows its first.
  */
 function addStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
   const size = CONTROL_SIZE_BY_KEY.get(entry.key);
-  // The engine takes a canvas wherever it takes an image, as it does for every decoded picture.
-  const source = clearCanvas(size ?? ONE_PIXEL) as unknown as HTMLImageElement;
+  const count = entry.frames?.frameCount;
   if (size && entry.frames) {
-    const { frameWidth, frameHeight, frameCount } = entry.frames;
-    textures.addSpriteSheet(entry.key, source, { frameWidth, frameHeight, endFrame: frameCount === undefined ? -1 : frameCount - 1 });
+    addSheetStandIn(textures, entry.key, size, entry.frames);
+  } else if (count !== undefined) {
+    addSheetStandIn(textures, entry.key, { width: count, height: 1 }, { frameWidth: 1, frameHeight: 1, frameCount: count });
   } else {
-    textures.addImage(entry.key, source);
+    textures.addImage(entry.key, clearCanvas(size ?? ONE_PIXEL));
   }
   standing.add(entry.key);
 }
@@ -79,6 +90,25 @@ function showLanded(object: Shown, key: string): void {
   }
 }
 
+/** Moves every object of a scene that shows `from` onto the picture now stored under `key`. */
+export function showInstead(scene: Phaser.Scene, from: Phaser.Textures.Texture, key: string): void {
+  eachObject(scene.children.list, (object) => {
+    const shown = object as Shown;
+    if (shown.texture === from) showLanded(shown, key);
+  });
+}
+
+/**
+ * Calls `listener` with the key of each picture that lands where its stand-in was shown, so
+ * what was made from the stand-in can be made again, until the returned stop is called.
+ */
+export function onLanded(game: Phaser.Game, listener: (key: string) => void): () => void {
+  game.events.on(LANDED, listener);
+  return () => {
+    game.events.off(LANDED, listener);
+  };
+}
+
 /**
  * Stores a landed picture through `store`. Where a stand-in shows it, the stand-in steps
  * aside under another key while the picture is stored, every object of every screen that
@@ -94,11 +124,7 @@ export function storeLanded(game: Phaser.Game, key: string, store: () => void): 
   const standIn = textures.get(key);
   textures.renameTexture(key, LEAVING + key);
   store();
-  for (const scene of game.scene.scenes) {
-    eachObject(scene.children.list, (object) => {
-      const shown = object as Shown;
-      if (shown.texture === standIn) showLanded(shown, key);
-    });
-  }
+  for (const scene of game.scene.scenes) showInstead(scene, standIn, key);
   textures.remove(standIn);
+  game.events.emit(LANDED, key);
 }

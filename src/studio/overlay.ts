@@ -2,7 +2,8 @@ import Phaser from 'phaser';
 import type { RegionLook } from './paintRules';
 import { WHITE } from '../content/palette';
 import { pixelUnderPointer } from '../shell/pixelHit';
-import { isLoaded } from '../loading/standIns';
+import type { PictureSize } from '../loading/catalogue';
+import { isLoaded, onLanded, showInstead } from '../loading/standIns';
 import { drawComposed, drawTinted } from './compose';
 import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 
@@ -16,17 +17,28 @@ import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
  * reused for as long as the scene runs.
  */
 
-/** A picture a tinted image can show: a loaded file, or one composed at run time. */
+/**
+ * A picture a tinted image can show: a loaded file, or one composed at run time. It is read
+ * from the asset store each time it is drawn, so a picture drawn once its file has landed
+ * is drawn from the file, not from the stand-in that showed before.
+ */
 export interface Picture {
   /** Names the picture among everything a kit makes. */
   readonly id: string;
   /** For a loaded file, its texture key: shown as it is, nothing to make. */
   readonly loadedKey?: string;
-  readonly width: number;
-  readonly height: number;
+  /** The stored pictures it is drawn from. */
+  readonly sources: readonly string[];
+  /** Its size as the pictures it is drawn from are stored now. */
+  size(): PictureSize;
   /** Draws the picture from the top-left corner of a clear canvas of its size. */
   draw(context: CanvasRenderingContext2D): void;
 }
+
+const frameSize = (frame: Pick<Phaser.Textures.Frame, 'cutWidth' | 'cutHeight'>): PictureSize => ({
+  width: Math.max(1, frame.cutWidth),
+  height: Math.max(1, frame.cutHeight),
+});
 
 /** Draws a loaded picture's frame at (0, 0), at its natural size. */
 function drawFrame(context: CanvasRenderingContext2D, frame: Phaser.Textures.Frame): void {
@@ -43,7 +55,7 @@ let madeSerial = 0;
 
 /** Textures made at run time, counted by their users and freed once unused for long or at scene end. */
 class MadeTextures {
-  private readonly entries = new Map<string, { key: string; users: number }>();
+  private readonly entries = new Map<string, { key: string; users: number; picture: Picture }>();
   /** Ids with no users, oldest first. */
   private readonly idle: string[] = [];
 
@@ -52,7 +64,7 @@ class MadeTextures {
   acquire(id: string, picture: Picture): string {
     let entry = this.entries.get(id);
     if (!entry) {
-      entry = { key: this.store(picture), users: 0 };
+      entry = { key: this.store(picture), users: 0, picture };
       this.entries.set(id, entry);
     }
     if (entry.users === 0) this.forgetIdle(id);
@@ -74,10 +86,30 @@ class MadeTextures {
     this.idle.length = 0;
   }
 
+  /**
+   * A picture has landed where its stand-in was shown: every texture made from it is made
+   * again from the picture, and whatever in the scene showed the old one shows the new one.
+   * One that nothing shows is just dropped.
+   */
+  remakeFrom(key: string, scene: Phaser.Scene): void {
+    for (const [id, entry] of [...this.entries]) {
+      if (!entry.picture.sources.includes(key)) continue;
+      if (entry.users === 0) {
+        this.free(id);
+        continue;
+      }
+      const old = this.textures.get(entry.key);
+      entry.key = this.store(entry.picture);
+      showInstead(scene, old, entry.key);
+      this.textures.remove(old);
+    }
+  }
+
   /** Canvas textures come from the engine's pool, so their canvases are reused scene after scene. */
   private store(picture: Picture): string {
     const key = `${MADE_PREFIX}${++madeSerial}`;
-    const texture = this.textures.createCanvas(key, picture.width, picture.height);
+    const { width, height } = picture.size();
+    const texture = this.textures.createCanvas(key, width, height);
     if (!texture) throw new Error(`texture ${key} could not be made`);
     picture.draw(texture.context);
     texture.refresh();
@@ -101,8 +133,7 @@ class MadeTextures {
 /** A composed picture drawn once into a bitmap of its own, so it can be drawn again as one image. */
 function flattened(picture: Picture): Picture {
   const canvas = document.createElement('canvas');
-  canvas.width = picture.width;
-  canvas.height = picture.height;
+  ({ width: canvas.width, height: canvas.height } = picture.size());
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas');
   picture.draw(context);
@@ -139,8 +170,11 @@ export class PaintKit {
       const made = new PaintKit(scene);
       PaintKit.kits.set(scene, made);
       const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
+      // What the kit made from a stand-in is made again when the picture lands, while the scene runs.
+      const stopListening = onLanded(scene.game, (key) => made.landed(key));
       const end = (): void => {
         scene.events.off(SHUTDOWN, end).off(DESTROY, end);
+        stopListening();
         PaintKit.kits.delete(scene);
         made.destroy();
       };
@@ -164,13 +198,13 @@ export class PaintKit {
 
   /** A loaded picture, by its asset key. */
   loaded(key: string): Picture {
-    const frame = this.scene.textures.getFrame(key);
+    const { textures } = this.scene;
     return {
       id: key,
       loadedKey: key,
-      width: Math.max(1, frame.cutWidth),
-      height: Math.max(1, frame.cutHeight),
-      draw: (context) => drawFrame(context, frame),
+      sources: [key],
+      size: () => frameSize(textures.getFrame(key)),
+      draw: (context) => drawFrame(context, textures.getFrame(key)),
     };
   }
 
@@ -179,15 +213,14 @@ export class PaintKit {
    * shape's own size unless told): a region's overlay, or the brush's swatch.
    */
   composed(shapeKey: string, patternKey: string, width?: number, height?: number): Picture {
-    const shape = this.scene.textures.getFrame(shapeKey);
-    const pattern = this.scene.textures.getFrame(patternKey);
-    const size = width === undefined || height === undefined ? '' : `@${width}x${height}`;
+    const { textures } = this.scene;
+    const told = width === undefined || height === undefined ? undefined : frameSize({ cutWidth: width, cutHeight: height });
     return {
-      id: `${shapeKey}+${patternKey}${size}`,
-      width: Math.max(1, width ?? shape.cutWidth),
-      height: Math.max(1, height ?? shape.cutHeight),
+      id: `${shapeKey}+${patternKey}${told ? `@${width}x${height}` : ''}`,
+      sources: [shapeKey, patternKey],
+      size: () => told ?? frameSize(textures.getFrame(shapeKey)),
       draw: (context) => {
-        drawComposed(context, (c) => drawFrame(c, shape), (c) => drawFrame(c, pattern));
+        drawComposed(context, (c) => drawFrame(c, textures.getFrame(shapeKey)), (c) => drawFrame(c, textures.getFrame(patternKey)));
       },
     };
   }
@@ -221,12 +254,13 @@ export class PaintKit {
     if (!tinted && picture.loadedKey) return { key: picture.loadedKey };
     if (!tinted) return { key: this.made.acquire(picture.id, picture), id: picture.id };
     const id = `${picture.id}#${hex(colour)}`;
-    const plain = picture.loadedKey ? picture : flattened(picture);
     const copy: Picture = {
       ...picture,
       id,
       draw: (context) => {
-        drawTinted(context, (c) => plain.draw(c), colour, picture.width, picture.height);
+        const plain = picture.loadedKey ? picture : flattened(picture);
+        const { width, height } = picture.size();
+        drawTinted(context, (c) => plain.draw(c), colour, width, height);
       },
     };
     return { key: this.made.acquire(id, copy), id };
@@ -254,6 +288,10 @@ export class PaintKit {
       this.alphaMaps.set(key, map);
     }
     return map;
+  }
+
+  private landed(key: string): void {
+    this.made.remakeFrom(key, this.scene);
   }
 
   private destroy(): void {
