@@ -6,7 +6,7 @@ import { isLoaded } from '../loading/standIns';
 import { EASE } from '../shell/layout';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
-import { state } from '../shell/state';
+import { reachDot, state } from '../shell/state';
 import { PROBE_SIZE, probePlace, probeTouchesDot, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces, type Point } from './dotPlaces';
@@ -65,7 +65,7 @@ export class DrawingScene extends Phaser.Scene {
   }
 
   private set current(index: number) {
-    state.Main.dotArr[0] = index;
+    reachDot(index);
   }
 
   create(): void {

@@ -6,7 +6,7 @@ import { K, shoeIconKey } from '../loading/catalogue';
 import { pixelUnderPointer } from '../shell/pixelHit';
 import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
-import { state } from '../shell/state';
+import { chooseShoe } from '../shell/state';
 import { CHOOSER, shoeCentre } from './frontLayout';
 import { FIRST_SHOE, nextStep, pageView, prevStep } from './paging';
 
@@ -53,7 +53,7 @@ export class ChooseItem extends Phaser.Scene {
 
   enterRoom(shoe: ShoeNumber): void {
     portal.milestone();
-    state.Main.shoeselect = shoe;
+    chooseShoe(shoe);
     this.chrome.leave(SceneKeys.selectScreen);
   }
 

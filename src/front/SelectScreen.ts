@@ -4,9 +4,9 @@ import { CHROME } from '../chrome/chromeTable';
 import { K } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
 import { SceneKeys } from '../shell/sceneKeys';
-import { state, type StepNumber } from '../shell/state';
+import { markStepEntered, state, type StepNumber } from '../shell/state';
 import { HUB } from './frontLayout';
-import { STEPS, iconStates, markStep, stepScene } from './stepRules';
+import { STEPS, iconStates, stepScene } from './stepRules';
 import { grow, type TweenTiming } from './tweens';
 
 const ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as const satisfies Record<StepNumber, string>;
@@ -40,7 +40,7 @@ export class SelectScreen extends Phaser.Scene {
   }
 
   enterRoom(step: StepNumber): void {
-    markStep(state.Main.levelCompleted, step);
+    markStepEntered(step);
     this.chrome.leave(() => stepScene(step, state.Main.shoeselect));
   }
 

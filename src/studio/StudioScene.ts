@@ -13,7 +13,7 @@ import {
 } from '../loading/catalogue';
 import { portal } from '../shell/portal';
 import { showcaseSceneKey, studioSceneKey } from '../shell/sceneKeys';
-import { state } from '../shell/state';
+import { chooseColour, chooseDecoration, layPattern, paintRegion, state } from '../shell/state';
 import { PaintKit, RegionPicture, TintedImage } from './overlay';
 import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging';
 import { hoverLook, pressed, restingLook, type Brush, type Committed } from './paintRules';
@@ -95,7 +95,7 @@ export class StudioScene extends Phaser.Scene {
 
   colorChoose(button: StripButton): void {
     if (STRIPS[this.btnflag].tag === 'color') {
-      state.color = button.index;
+      chooseColour(button.index);
       this.brushHead.setColour(state.colors[state.color]);
       return;
     }
@@ -106,7 +106,7 @@ export class StudioScene extends Phaser.Scene {
   bowpattern(button: StripButton): void {
     const key = decorationKey(button.index + 1);
     this.decoration.setTexture(key).setVisible(true);
-    state.Main.bow = key;
+    chooseDecoration(key);
   }
 
   nextSlide(): void {
@@ -123,8 +123,8 @@ export class StudioScene extends Phaser.Scene {
   setColor(region: StudioRegion): void {
     if (!this.brushCursor.visible) return;
     const kept = pressed(this.committed(region.index), this.brush());
-    state.objColor[region.index] = kept.colour;
-    if (kept.pattern !== undefined) state.Main.patternObj[region.index] = kept.pattern;
+    paintRegion(region.index, kept.colour);
+    if (kept.pattern !== undefined) layPattern(region.index, kept.pattern);
     region.picture.show(restingLook(kept));
   }
 
