@@ -19,8 +19,16 @@ import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging
 import { hoverLook, pressed, restingLook, type Brush, type Committed } from './paintRules';
 import { WHITE } from '../content/palette';
 import { regionGroups, SHOE_REGIONS } from '../content/shoeRegions';
-import { StripView, type StripButton } from './stripView';
-import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from './studioLayout';
+import { StripView } from './stripView';
+import {
+  COLOUR_STRIP,
+  DECORATION_STRIP,
+  PATTERN_STRIP,
+  STRIPS,
+  STUDIO,
+  type PickedButton,
+  type StripPicks,
+} from './studioLayout';
 
 interface StudioRegion {
   /** The slot in the colour and pattern records. */
@@ -31,7 +39,7 @@ interface StudioRegion {
 type Placed = { readonly x: number; readonly y: number };
 
 /** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
-export class StudioScene extends Phaser.Scene {
+export class StudioScene extends Phaser.Scene implements StripPicks {
   private chrome!: Chrome;
   private kit!: PaintKit;
   private levelGroup!: Phaser.GameObjects.Container;
@@ -93,7 +101,7 @@ export class StudioScene extends Phaser.Scene {
     this.chooseTool(DECORATION_STRIP);
   }
 
-  colorChoose(button: StripButton): void {
+  colorChoose(button: PickedButton): void {
     if (STRIPS[this.btnflag].tag === 'color') {
       chooseColour(button.index);
       this.brushHead.setColour(state.colors[state.color]);
@@ -103,7 +111,7 @@ export class StudioScene extends Phaser.Scene {
     this.rebuildSwatch();
   }
 
-  bowpattern(button: StripButton): void {
+  bowpattern(button: PickedButton): void {
     const key = decorationKey(button.index + 1);
     this.decoration.setTexture(key).setVisible(true);
     chooseDecoration(key);
@@ -180,9 +188,7 @@ export class StudioScene extends Phaser.Scene {
 
   private addStrips(): void {
     this.strips = STRIPS.map((spec, i) => {
-      const onPress = (button: StripButton): void =>
-        spec.press === 'colorChoose' ? this.colorChoose(button) : this.bowpattern(button);
-      const strip = new StripView(this, this.kit, spec, onPress);
+      const strip = new StripView(this, this.kit, spec, (button) => spec.press(this, button));
       strip.setShown(i === COLOUR_STRIP);
       this.layer(strip.container);
       return strip;
