@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
-import { Chrome, onPress, onRelease, type Binding } from '../chrome/Chrome';
+import { onPress, onRelease, type Binding } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import type { ShoeNumber } from '../content/dotPaths';
 import {
@@ -39,10 +40,8 @@ interface StudioRegion {
 type Placed = { readonly x: number; readonly y: number };
 
 /** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
-export class StudioScene extends Phaser.Scene implements StripPicks {
-  private chrome!: Chrome;
+export class StudioScene extends ChromeScene implements StripPicks {
   private kit!: PaintKit;
-  private levelGroup!: Phaser.GameObjects.Container;
   private strips: StripView[] = [];
   /** The active strip: the one the arrows and the picks act on. */
   private btnflag = COLOUR_STRIP;
@@ -62,12 +61,10 @@ export class StudioScene extends Phaser.Scene implements StripPicks {
 
   create(): void {
     this.reset();
-    this.chrome = new Chrome(this, CHROME.studio);
     this.kit = PaintKit.of(this);
-    this.levelGroup = this.add.container(0, 0);
-    this.layer(this.add.image(0, 0, K.designbg).setOrigin(0));
-    this.layer(this.add.image(STUDIO.backdrop.x, STUDIO.backdrop.y, K.iconbg));
-    this.chrome.addMoreButton(this.levelGroup);
+    this.buildScreen(CHROME.studio, K.designbg, () =>
+      this.layer(this.add.image(STUDIO.backdrop.x, STUDIO.backdrop.y, K.iconbg)),
+    );
     this.addDone();
     this.addToolIcons();
     this.addStrips();
