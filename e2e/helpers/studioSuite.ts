@@ -23,7 +23,7 @@ const PATTERN_STEP = (54 * 23 + 48 + 8) / 4;
 
 type Press = (page: Page, x: number, y: number) => Promise<void>;
 
-function objColour(page: Page, index: number): Promise<number> {
+function colourOf(page: Page, index: number): Promise<number> {
   return probe(page, (p, i) => p.state.objColor[i], index);
 }
 
@@ -67,7 +67,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await openStudio(page);
       const { index: REGION, spot } = await clearRegion(page);
       await clickAt(page, spot.x, spot.y);
-      expect(await objColour(page, REGION)).toBe(WHITE);
+      expect(await colourOf(page, REGION)).toBe(WHITE);
 
       await clickAt(page, AT.tool(0).x, AT.tool(0).y);
       const red = AT.button(3); // palette index 2
@@ -77,11 +77,11 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
       await mouseTo(page, AT.away.x, AT.away.y);
       await expectScreen(page, spot, spot.rgb);
-      expect(await objColour(page, REGION)).toBe(WHITE);
+      expect(await colourOf(page, REGION)).toBe(WHITE);
 
       await clickAt(page, spot.x, spot.y);
       await mouseTo(page, AT.away.x, AT.away.y);
-      expect(await objColour(page, REGION)).toBe(PALETTE[2]);
+      expect(await colourOf(page, REGION)).toBe(PALETTE[2]);
       await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
       });
 
@@ -111,7 +111,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await clickAt(page, spot.x, spot.y);
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
-      expect(await objColour(page, REGION)).toBe(PALETTE[0]);
+      expect(await colourOf(page, REGION)).toBe(PALETTE[0]);
       await expectScreen(page, spot, multiply(PATTERN_7.colour, PALETTE[0]));
       });
 
@@ -121,8 +121,8 @@ export function studioTests(options: { noWebgl: boolean }): void {
       if (!stack) throw new Error('no stack');
       await clickAt(page, AT.tool(0).x, AT.tool(0).y);
       await clickAt(page, stack.spot.x, stack.spot.y);
-      expect(await objColour(page, stack.lower)).toBe(PALETTE[0]);
-      expect(await objColour(page, stack.upper)).toBe(WHITE);
+      expect(await colourOf(page, stack.lower)).toBe(PALETTE[0]);
+      expect(await colourOf(page, stack.upper)).toBe(WHITE);
       });
 
     it('makes no texture per hover and frees every texture it made when the scene ends', async () => {
@@ -164,7 +164,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await tapAt(page, AT.button(1).x, AT.button(1).y);
       await tapAt(page, spot.x, spot.y);
       await tapAt(page, AT.away.x, AT.away.y);
-      expect(await objColour(page, REGION)).toBe(PALETTE[0]);
+      expect(await colourOf(page, REGION)).toBe(PALETTE[0]);
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
       await expectScreen(page, spot, multiply(PATTERN_7.colour, PALETTE[0]));
 
@@ -172,7 +172,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await tapAt(page, AT.button(2).x, AT.button(2).y);
       await tapAt(page, spot.x, spot.y);
       expect(await probe(page, (p) => p.state.Main.bow)).toBe(decorationKey(2));
-      expect(await objColour(page, REGION)).toBe(PALETTE[0]);
+      expect(await colourOf(page, REGION)).toBe(PALETTE[0]);
       });
   });
 

@@ -1,14 +1,14 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
 import { MARKS } from '../shell/marks';
-import { state } from '../shell/state';
+import { keepMusic, state } from '../shell/state';
 
 let waiting = false;
 
 function play(game: Phaser.Game, volume: number): void {
   const music = game.sound.add(K.music, { volume, loop: true });
   music.play();
-  state.Main.music = music;
+  keepMusic(music);
   performance.mark(MARKS.musicPlaying);
 }
 

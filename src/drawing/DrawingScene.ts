@@ -1,12 +1,13 @@
 import Phaser from 'phaser';
-import { Chrome, onRelease } from '../chrome/Chrome';
+import { onRelease } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, outlineKey } from '../loading/catalogue';
 import { isLoaded } from '../loading/standIns';
 import { EASE } from '../shell/layout';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
-import { state } from '../shell/state';
+import { reachDot, state } from '../shell/state';
 import { PROBE_SIZE, probePlace, probeTouchesDot, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces, type Point } from './dotPlaces';
@@ -33,9 +34,7 @@ function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameR
  * order, a rubber band stretching from the last joined dot to the pointer. Reaching the
  * closing dot swaps the hand-drawn lines for the finished outline and brings in Done.
  */
-export class DrawingScene extends Phaser.Scene {
-  private chrome!: Chrome;
-  private levelGroup!: Phaser.GameObjects.Container;
+export class DrawingScene extends ChromeScene {
   private sheet!: Sprite;
   private outline!: Image;
   private finalLine!: Image;
@@ -65,7 +64,7 @@ export class DrawingScene extends Phaser.Scene {
   }
 
   private set current(index: number) {
-    state.Main.dotArr[0] = index;
+    reachDot(index);
   }
 
   create(): void {
@@ -73,14 +72,13 @@ export class DrawingScene extends Phaser.Scene {
     this.pencilDrag = false;
     this.dotDrag = this.places.map(() => false);
     this.lineDrawingActivity = false;
-    this.chrome = new Chrome(this, CHROME.drawing);
-    this.levelGroup = this.add.container(0, 0);
-    this.buildSheetAndPictures();
-    this.buildPencils();
-    this.lines = this.places.map(() => this.add.graphics());
-    const { probeStart } = DRAWING_LAYOUT;
-    this.rect = this.add.zone(probeStart.x, probeStart.y, PROBE_SIZE, PROBE_SIZE);
-    this.chrome.addMoreButton(this.levelGroup);
+    this.buildScreen(CHROME.drawing, K.drawbg, () => {
+      this.buildSheetAndPictures();
+      this.buildPencils();
+      this.lines = this.places.map(() => this.add.graphics());
+      const { probeStart } = DRAWING_LAYOUT;
+      this.rect = this.add.zone(probeStart.x, probeStart.y, PROBE_SIZE, PROBE_SIZE);
+    });
     this.buildDone();
     this.chrome.finish(() => this.openpapper());
   }
@@ -88,11 +86,10 @@ export class DrawingScene extends Phaser.Scene {
   private buildSheetAndPictures(): void {
     const { sheetCentre } = DRAWING_LAYOUT;
     const { pictureCentre } = DRAWING_SHOES[this.shoe];
-    const background = this.add.image(0, 0, K.drawbg).setOrigin(0);
     this.sheet = this.add.sprite(sheetCentre.x, sheetCentre.y, K.opensheet, 0);
     this.outline = this.add.image(pictureCentre.x, pictureCentre.y, outlineKey(this.shoe)).setVisible(false);
     this.finalLine = this.add.image(pictureCentre.x, pictureCentre.y, finalLineKey(this.shoe)).setVisible(false);
-    this.levelGroup.add([background, this.sheet, this.outline, this.finalLine]);
+    this.levelGroup.add([this.sheet, this.outline, this.finalLine]);
   }
 
   /** The lying pencil, the dots, then the pencil in hand above them. */

@@ -1,12 +1,13 @@
 import Phaser from 'phaser';
-import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
+import { onRelease, takesInput } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { K, shoeIconKey } from '../loading/catalogue';
 import { pixelUnderPointer } from '../shell/pixelHit';
 import { portal } from '../shell/portal';
 import { SceneKeys } from '../shell/sceneKeys';
-import { state } from '../shell/state';
+import { chooseShoe } from '../shell/state';
 import { CHOOSER, shoeCentre } from './frontLayout';
 import { FIRST_SHOE, nextStep, pageView, prevStep } from './paging';
 
@@ -16,8 +17,7 @@ type Picture = Phaser.GameObjects.Image;
  * Step 1: the child pages through the four shoes and picks the one on show by pressing
  * it. Everything here works from the first frame, even while the shutter still lifts.
  */
-export class ChooseItem extends Phaser.Scene {
-  private chrome!: Chrome;
+export class ChooseItem extends ChromeScene {
   private stepCount: ShoeNumber = FIRST_SHOE;
   private forward!: Picture;
   private backward!: Picture;
@@ -28,15 +28,13 @@ export class ChooseItem extends Phaser.Scene {
   }
 
   create(): void {
-    this.chrome = new Chrome(this, CHROME.chooseitem);
     this.stepCount = FIRST_SHOE;
-    const levelGroup = this.add.container(0, 0);
-    levelGroup.add(this.add.image(0, 0, K.choosebg).setOrigin(0));
-    this.forward = this.makeArrow(CHOOSER.forward, K.forwardarrow, () => this.nextSlide());
-    this.backward = this.makeArrow(CHOOSER.backward, K.backwardarrow, () => this.prevSlide());
-    this.shoes = SHOE_NUMBERS.map((n) => this.makeShoe(n));
-    levelGroup.add([this.forward, this.backward, ...this.shoes]);
-    this.chrome.addMoreButton(levelGroup);
+    this.buildScreen(CHROME.chooseitem, K.choosebg, () => {
+      this.forward = this.makeArrow(CHOOSER.forward, K.forwardarrow, () => this.nextSlide());
+      this.backward = this.makeArrow(CHOOSER.backward, K.backwardarrow, () => this.prevSlide());
+      this.shoes = SHOE_NUMBERS.map((n) => this.makeShoe(n));
+      this.levelGroup.add([this.forward, this.backward, ...this.shoes]);
+    });
     this.showPage();
     this.chrome.finish();
   }
@@ -53,7 +51,7 @@ export class ChooseItem extends Phaser.Scene {
 
   enterRoom(shoe: ShoeNumber): void {
     portal.milestone();
-    state.Main.shoeselect = shoe;
+    chooseShoe(shoe);
     this.chrome.leave(SceneKeys.selectScreen);
   }
 

@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
-import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
+import { onRelease, takesInput } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { K, popupKey } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
@@ -14,8 +15,7 @@ type Picture = Phaser.GameObjects.Image;
  * it; then Next grows in. The story runs as a fixed chain of timed tweens, each link
  * started by the end of the one before.
  */
-export class Intro extends Phaser.Scene {
-  private chrome!: Chrome;
+export class Intro extends ChromeScene {
   private nextbtn!: Picture;
   private popups: Picture[] = [];
 
@@ -24,16 +24,13 @@ export class Intro extends Phaser.Scene {
   }
 
   create(): void {
-    this.chrome = new Chrome(this, CHROME.intro);
-    const levelGroup = this.add.container(0, 0);
-    levelGroup.add(this.add.image(0, 0, K.finalbg).setOrigin(0));
-    this.chrome.addMoreButton(levelGroup);
+    this.buildScreen(CHROME.intro, K.finalbg);
     this.nextbtn = takesInput(this.add.image(INTRO.next.x, INTRO.next.y, K.nextbtn).setScale(0));
     onRelease(this.nextbtn, () => this.enterRoom());
     this.chrome.hover(this.nextbtn);
-    levelGroup.add(this.nextbtn);
+    this.levelGroup.add(this.nextbtn);
     this.popups = INTRO.popups.map((at, i) => this.add.image(at.x, at.y, popupKey(i + 1)).setScale(0));
-    levelGroup.add(this.popups);
+    this.levelGroup.add(this.popups);
     this.chrome.finish(() => this.startPopUp());
   }
 

@@ -1,12 +1,13 @@
 import Phaser from 'phaser';
-import { Chrome, onRelease, takesInput } from '../chrome/Chrome';
+import { onRelease, takesInput } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { K } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
 import { SceneKeys } from '../shell/sceneKeys';
-import { state, type StepNumber } from '../shell/state';
+import { markStepEntered, state, type StepNumber } from '../shell/state';
 import { HUB } from './frontLayout';
-import { STEPS, iconStates, markStep, stepScene } from './stepRules';
+import { STEPS, iconStates, stepScene } from './stepRules';
 import { grow, type TweenTiming } from './tweens';
 
 const ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as const satisfies Record<StepNumber, string>;
@@ -15,8 +16,7 @@ const ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as cons
  * The hub between the three steps of a play-through. What it offers follows from the
  * step marks alone, as they stand when the hub is built.
  */
-export class SelectScreen extends Phaser.Scene {
-  private chrome!: Chrome;
+export class SelectScreen extends ChromeScene {
   private icons: Phaser.GameObjects.Image[] = [];
 
   constructor() {
@@ -24,12 +24,10 @@ export class SelectScreen extends Phaser.Scene {
   }
 
   create(): void {
-    this.chrome = new Chrome(this, CHROME.selectScreen);
-    const levelGroup = this.add.container(0, 0);
-    levelGroup.add(this.add.image(0, 0, K.selectbg).setOrigin(0));
-    this.icons = STEPS.map((step) => this.makeIcon(step));
-    levelGroup.add(this.icons);
-    this.chrome.addMoreButton(levelGroup);
+    this.buildScreen(CHROME.selectScreen, K.selectbg, () => {
+      this.icons = STEPS.map((step) => this.makeIcon(step));
+      this.levelGroup.add(this.icons);
+    });
     this.applyEnableRule();
     this.chrome.finish(() => this.startPopUp());
   }
@@ -40,7 +38,7 @@ export class SelectScreen extends Phaser.Scene {
   }
 
   enterRoom(step: StepNumber): void {
-    markStep(state.Main.levelCompleted, step);
+    markStepEntered(step);
     this.chrome.leave(() => stepScene(step, state.Main.shoeselect));
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StepMarks } from '../shell/state';
-import { iconStates, markStep, stepScene } from './stepRules';
+import { iconStates, stepScene } from './stepRules';
 
 const on = { enabled: true, alpha: 1 };
 const off = { enabled: false, alpha: 0.8 };
@@ -20,15 +20,7 @@ describe('which step icon can be entered', () => {
   });
 });
 
-describe('entering a step', () => {
-  it('marks the step with its own number and leaves the others alone', () => {
-    const marks: StepMarks = { 1: 1, 2: 0, 3: 0 };
-    markStep(marks, 2);
-    expect(marks).toEqual({ 1: 1, 2: 2, 3: 0 });
-    markStep(marks, 2);
-    expect(marks).toEqual({ 1: 1, 2: 2, 3: 0 });
-  });
-
+describe('the screen a step leads to', () => {
   it.each([
     { step: 1, shoe: 3, scene: 'chooseitem' },
     { step: 2, shoe: 1, scene: 'shoedrawing1' },

@@ -29,13 +29,6 @@ export function iconStates(marks: StepMarks): Record<StepNumber, IconState> {
   return { 1: live === 1 ? LIVE : DIMMED, 2: live === 2 ? LIVE : DIMMED, 3: live === 3 ? LIVE : DIMMED };
 }
 
-/** Entering a step marks it with its own number. */
-export function markStep(marks: StepMarks, step: StepNumber): void {
-  // Each mark holds 0 or its own step number; the compiler cannot tie the two together here.
-  const byStep: Record<StepNumber, number> = marks;
-  byStep[step] = step;
-}
-
 /** The screen a step leads to, for the shoe chosen by the time the hub is left. */
 export function stepScene(step: StepNumber, shoe: ShoeNumber): string {
   if (step === 1) return SceneKeys.chooseitem;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DOT_ROWS } from '../content/dotPaths';
 import { PALETTE } from '../content/palette';
-import { resetState, state } from './state';
+import { layPattern, markStepEntered, paintRegion, resetState, state } from './state';
 
 const WHITE = 0xffffff;
 
@@ -48,5 +48,21 @@ describe('game state', () => {
     expect(state.objColor.every((c) => c === WHITE)).toBe(true);
     expect(state.Main.drawingDotPosX).toBe(paths);
     expect(state.Main.drawingDotPosX[1]).toEqual(DOT_ROWS[1].x);
+  });
+
+  it('entering a step marks it with its own number and leaves the others alone', () => {
+    markStepEntered(1);
+    markStepEntered(2);
+    markStepEntered(2);
+    expect(state.Main.levelCompleted).toEqual({ 1: 1, 2: 2, 3: 0 });
+  });
+
+  it('a region keeps only its own colour and its latest pattern', () => {
+    paintRegion(4, 0xcc0000);
+    layPattern(4, 'patternbtn7_1');
+    layPattern(4, 'patternbtn2_1');
+    expect(state.objColor.filter((c) => c !== WHITE)).toEqual([0xcc0000]);
+    expect(state.objColor[4]).toBe(0xcc0000);
+    expect(state.Main.patternObj).toEqual({ 4: 'patternbtn2_1' });
   });
 });

@@ -1,4 +1,4 @@
-import { DOT_ROWS } from '../content/dotPaths';
+import { DOT_ROWS, type ShoeNumber } from '../content/dotPaths';
 import { PALETTE, WHITE } from '../content/palette';
 
 /** What the game needs of the playing music: kept only so the title never starts it twice. */
@@ -18,7 +18,7 @@ export interface MainRecord {
   dotArr: [number];
   readonly drawingDotPosX: readonly (readonly number[])[];
   readonly drawingDotPosY: readonly (readonly number[])[];
-  shoeselect: 1 | 2 | 3 | 4;
+  shoeselect: ShoeNumber;
   /** Key of the chosen decoration picture, or '' for none. */
   bow: string;
   /** Pattern picture key committed on each region index; gaps where none was laid. */
@@ -55,6 +55,47 @@ export const state: GameState = {
   color: 0,
   objColor: whiteSlots(),
 };
+
+/** The music handle is kept for the whole run, so the title never starts a second one. */
+export function keepMusic(music: MusicHandle): void {
+  state.Main.music = music;
+}
+
+/** Entering a step of the hub marks it with its own number. */
+export function markStepEntered(step: StepNumber): void {
+  // Each mark holds 0 or its own step number; the compiler cannot tie the two together here.
+  const byStep: Record<StepNumber, number> = state.Main.levelCompleted;
+  byStep[step] = step;
+}
+
+export function chooseShoe(shoe: ShoeNumber): void {
+  state.Main.shoeselect = shoe;
+}
+
+/** The drawing goes on from this dot: the one just reached, or dot 0 when the path starts again. */
+export function reachDot(index: number): void {
+  state.Main.dotArr[0] = index;
+}
+
+/** The palette index the brush paints with from now on. */
+export function chooseColour(index: number): void {
+  state.color = index;
+}
+
+/** The decoration worn on the shoe, by its picture key; a later choice replaces it. */
+export function chooseDecoration(key: string): void {
+  state.Main.bow = key;
+}
+
+/** The colour a region keeps. */
+export function paintRegion(index: number, colour: number): void {
+  state.objColor[index] = colour;
+}
+
+/** The pattern a region keeps, by its picture key, over whatever it kept before. */
+export function layPattern(index: number, key: string): void {
+  state.Main.patternObj[index] = key;
+}
 
 /** Back to a fresh play-through. The music, and so the mute flag, are left alone. */
 export function resetState(): void {

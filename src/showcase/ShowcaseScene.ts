@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
-import { Chrome, onRelease } from '../chrome/Chrome';
+import { onRelease } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import type { ShoeNumber } from '../content/dotPaths';
 import { K, THUMB_FRAME_KEY, THUMB_KEY } from '../loading/catalogue';
@@ -15,23 +16,18 @@ const THUMB_TOP_LEFT = { x: 160, y: 60 } as const;
 const FRAME_TOP_LEFT = { x: 158, y: 58 } as const;
 
 /** The finished shoe, shown large and worn on a leg, with the Reset that starts again. */
-export class ShowcaseScene extends Phaser.Scene {
-  private chrome!: Chrome;
-
+export class ShowcaseScene extends ChromeScene {
   constructor(private readonly shoe: ShoeNumber) {
     super(showcaseSceneKey(shoe));
   }
 
   create(): void {
-    this.chrome = new Chrome(this, CHROME.showcase);
-    const levelGroup = this.add.container(0, 0);
-    levelGroup.add(this.add.image(0, 0, K.finalbg).setOrigin(0));
+    this.buildScreen(CHROME.showcase, K.finalbg);
     const leg = this.add.image(LEG_CENTRE.x, LEG_CENTRE.y, K.finalleg);
-    this.chrome.addMoreButton(levelGroup);
-    levelGroup.add(this.resetButton());
+    this.levelGroup.add(this.resetButton());
     const placement = SHOWCASE_PLACEMENT[this.shoe];
     const copies = buildShoeCopies(PaintKit.of(this), this.shoe, placement, state);
-    levelGroup.add([copies.finalGroup, copies.backshoeGroup, leg, copies.frontshoeGroup]);
+    this.levelGroup.add([copies.finalGroup, copies.backshoeGroup, leg, copies.frontshoeGroup]);
     this.addThumbnail(placement.thumbFrame);
     this.chrome.finish();
   }

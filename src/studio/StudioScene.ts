@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
-import { Chrome, onPress, onRelease, type Binding } from '../chrome/Chrome';
+import { onPress, onRelease, type Binding } from '../chrome/Chrome';
+import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import type { ShoeNumber } from '../content/dotPaths';
 import {
@@ -13,14 +14,22 @@ import {
 } from '../loading/catalogue';
 import { portal } from '../shell/portal';
 import { showcaseSceneKey, studioSceneKey } from '../shell/sceneKeys';
-import { state } from '../shell/state';
+import { chooseColour, chooseDecoration, layPattern, paintRegion, state } from '../shell/state';
 import { PaintKit, RegionPicture, TintedImage } from './overlay';
 import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging';
 import { hoverLook, pressed, restingLook, type Brush, type Committed } from './paintRules';
 import { WHITE } from '../content/palette';
 import { regionGroups, SHOE_REGIONS } from '../content/shoeRegions';
-import { StripView, type StripButton } from './stripView';
-import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from './studioLayout';
+import { StripView } from './stripView';
+import {
+  COLOUR_STRIP,
+  DECORATION_STRIP,
+  PATTERN_STRIP,
+  STRIPS,
+  STUDIO,
+  type PickedButton,
+  type StripPicks,
+} from './studioLayout';
 
 interface StudioRegion {
   /** The slot in the colour and pattern records. */
@@ -31,10 +40,8 @@ interface StudioRegion {
 type Placed = { readonly x: number; readonly y: number };
 
 /** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
-export class StudioScene extends Phaser.Scene {
-  private chrome!: Chrome;
+export class StudioScene extends ChromeScene implements StripPicks {
   private kit!: PaintKit;
-  private levelGroup!: Phaser.GameObjects.Container;
   private strips: StripView[] = [];
   /** The active strip: the one the arrows and the picks act on. */
   private btnflag = COLOUR_STRIP;
@@ -54,12 +61,10 @@ export class StudioScene extends Phaser.Scene {
 
   create(): void {
     this.reset();
-    this.chrome = new Chrome(this, CHROME.studio);
     this.kit = PaintKit.of(this);
-    this.levelGroup = this.add.container(0, 0);
-    this.layer(this.add.image(0, 0, K.designbg).setOrigin(0));
-    this.layer(this.add.image(STUDIO.backdrop.x, STUDIO.backdrop.y, K.iconbg));
-    this.chrome.addMoreButton(this.levelGroup);
+    this.buildScreen(CHROME.studio, K.designbg, () =>
+      this.layer(this.add.image(STUDIO.backdrop.x, STUDIO.backdrop.y, K.iconbg)),
+    );
     this.addDone();
     this.addToolIcons();
     this.addStrips();
@@ -93,9 +98,9 @@ export class StudioScene extends Phaser.Scene {
     this.chooseTool(DECORATION_STRIP);
   }
 
-  colorChoose(button: StripButton): void {
+  colorChoose(button: PickedButton): void {
     if (STRIPS[this.btnflag].tag === 'color') {
-      state.color = button.index;
+      chooseColour(button.index);
       this.brushHead.setColour(state.colors[state.color]);
       return;
     }
@@ -103,10 +108,10 @@ export class StudioScene extends Phaser.Scene {
     this.rebuildSwatch();
   }
 
-  bowpattern(button: StripButton): void {
+  bowpattern(button: PickedButton): void {
     const key = decorationKey(button.index + 1);
     this.decoration.setTexture(key).setVisible(true);
-    state.Main.bow = key;
+    chooseDecoration(key);
   }
 
   nextSlide(): void {
@@ -123,8 +128,8 @@ export class StudioScene extends Phaser.Scene {
   setColor(region: StudioRegion): void {
     if (!this.brushCursor.visible) return;
     const kept = pressed(this.committed(region.index), this.brush());
-    state.objColor[region.index] = kept.colour;
-    if (kept.pattern !== undefined) state.Main.patternObj[region.index] = kept.pattern;
+    paintRegion(region.index, kept.colour);
+    if (kept.pattern !== undefined) layPattern(region.index, kept.pattern);
     region.picture.show(restingLook(kept));
   }
 
@@ -180,9 +185,7 @@ export class StudioScene extends Phaser.Scene {
 
   private addStrips(): void {
     this.strips = STRIPS.map((spec, i) => {
-      const onPress = (button: StripButton): void =>
-        spec.press === 'colorChoose' ? this.colorChoose(button) : this.bowpattern(button);
-      const strip = new StripView(this, this.kit, spec, onPress);
+      const strip = new StripView(this, this.kit, spec, (button) => spec.press(this, button));
       strip.setShown(i === COLOUR_STRIP);
       this.layer(strip.container);
       return strip;

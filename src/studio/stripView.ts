@@ -2,13 +2,10 @@ import Phaser from 'phaser';
 import { snapToPixel } from '../shell/pixelSnap';
 import type { PaintKit } from './overlay';
 import { visiblePart, type Span } from './paging';
-import { STUDIO, type StripSpec } from './studioLayout';
+import { STUDIO, type PickedButton, type StripSpec } from './studioLayout';
 
-export interface StripButton {
+export interface StripButton extends PickedButton {
   readonly image: Phaser.GameObjects.Image;
-  /** Button j has index j - 1. */
-  readonly index: number;
-  readonly key: string;
 }
 
 /**

@@ -31,7 +31,25 @@ export const STUDIO = {
 } as const;
 
 export type StripTag = 'color' | 'pattern' | null;
-export type StripPress = 'colorChoose' | 'bowpattern';
+
+/** What a pick is told of the strip button pressed. */
+export interface PickedButton {
+  /** Button j has index j - 1. */
+  readonly index: number;
+  readonly key: string;
+}
+
+/** The studio's picks that strip buttons make. */
+export interface StripPicks {
+  colorChoose(button: PickedButton): void;
+  bowpattern(button: PickedButton): void;
+}
+
+/** Which pick a press on one of a strip's buttons makes. */
+export type StripPress = (picks: StripPicks, button: PickedButton) => void;
+
+const pickColourOrPattern: StripPress = (picks, button) => picks.colorChoose(button);
+const pickDecoration: StripPress = (picks, button) => picks.bowpattern(button);
 
 export interface StripSpec {
   readonly tag: StripTag;
@@ -49,7 +67,7 @@ export const STRIPS = [
     count: COUNTS.colours,
     secCount: 6,
     buttonKey: colourButtonKey,
-    press: 'colorChoose',
+    press: pickColourOrPattern,
     icon: { key: toolIconKey(1), at: { x: 136.1, y: 648.9 } },
   },
   {
@@ -57,7 +75,7 @@ export const STRIPS = [
     count: COUNTS.patterns,
     secCount: 4,
     buttonKey: patternButtonKey,
-    press: 'colorChoose',
+    press: pickColourOrPattern,
     icon: { key: toolIconKey(2), at: { x: 250.3, y: 654.65 } },
   },
   {
@@ -65,7 +83,7 @@ export const STRIPS = [
     count: COUNTS.decorations,
     secCount: 4,
     buttonKey: bowButtonKey,
-    press: 'bowpattern',
+    press: pickDecoration,
     icon: { key: toolIconKey(3), at: { x: 364.45, y: 649.2 } },
   },
 ] as const satisfies readonly StripSpec[];
