@@ -1,4 +1,6 @@
 import Phaser from 'phaser';
+import { installEnginePatches } from './shell/engine';
+import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
 
@@ -20,6 +22,16 @@ const MAX_TEXTURES_PER_BATCH = 4;
  */
 const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 
+/**
+ * What holds for the whole run is set once the engine has booted, before its first frame:
+ * the canvas fitted to the window, the music kept through a lost focus, and the engine's patches.
+ */
+function settle(game: Phaser.Game): void {
+  installEnginePatches(game);
+  keepCanvasFitted(game);
+  keepMusicOnBlur(game);
+}
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
     type: Phaser.AUTO,
@@ -36,5 +48,6 @@ export function createGame(parent: string): Phaser.Game {
     disableContextMenu: true,
     input: { activePointers: 4 },
     scene: allScenes(),
+    callbacks: { postBoot: settle },
   });
 }

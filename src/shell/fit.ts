@@ -1,4 +1,4 @@
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 
 /**
  * The canvas always fills the whole window, stretched in each direction on its own
@@ -20,8 +20,7 @@ export function keepCanvasFitted(game: Phaser.Game): () => void {
   };
 }
 
-/** A hidden tab or a lost focus must not stop the game or its music. */
-export function neverPause(game: Phaser.Game): void {
-  game.events.removeAllListeners(Phaser.Core.Events.HIDDEN);
+/** A lost focus must not stop the music (a hidden tab is seen to in engine/hiddenTab.ts). */
+export function keepMusicOnBlur(game: Phaser.Game): void {
   game.sound.pauseOnBlur = false;
 }
