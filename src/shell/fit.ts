@@ -20,7 +20,11 @@ export function keepCanvasFitted(game: Phaser.Game): () => void {
   };
 }
 
-/** A lost focus must not stop the music (a hidden tab is seen to in engine/hiddenTab.ts). */
+/**
+ * A hidden tab or a lost focus must not stop the game or its music. The engine's own hidden-tab
+ * handler only notes the time and tells video to pause, so the loop runs on; only the sound
+ * manager's pause on a lost focus needs turning off.
+ */
 export function keepMusicOnBlur(game: Phaser.Game): void {
   game.sound.pauseOnBlur = false;
 }

@@ -1,7 +1,6 @@
 import type Phaser from 'phaser';
 import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
-import { installHiddenTab } from './hiddenTab';
 import { installHitTests } from './hitTests';
 
 /**
@@ -12,7 +11,6 @@ import { installHitTests } from './hitTests';
 const PATCHES: readonly ((game: Phaser.Game) => void)[] = [
   installCanvasLikeWebgl,
   installHitTests,
-  installHiddenTab,
   installFileFinished,
 ];
 

@@ -46,7 +46,6 @@ export const RELIES_ON = {
       params: ['pointer', 'gameObjects', 'camera', 'output'],
     },
   ],
-  hiddenTab: [{ owner: 'Phaser.Game', source: 'core/Game.js', member: 'onHidden', params: [] }],
   fileFinished: [
     {
       owner: 'Phaser.Loader.LoaderPlugin',
