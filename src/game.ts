@@ -25,6 +25,9 @@ const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 /**
  * What holds for the whole run is set once the engine has booted, before its first frame:
  * the canvas fitted to the window, the music kept through a lost focus, and the engine's patches.
+ * The engine's boot callback is the hook, set with the rest of the configuration: on a page
+ * already parsed the engine boots inside its own constructor, before anything could listen
+ * for the game's boot event.
  */
 function settle(game: Phaser.Game): void {
   installEnginePatches(game);
