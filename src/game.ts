@@ -1,4 +1,6 @@
 import Phaser from 'phaser';
+import { installEnginePatches } from './shell/engine';
+import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
 
@@ -20,6 +22,19 @@ const MAX_TEXTURES_PER_BATCH = 4;
  */
 const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 
+/**
+ * What holds for the whole run is set once the engine has booted, before its first frame:
+ * the canvas fitted to the window, the music kept through a lost focus, and the engine's patches.
+ * The engine's boot callback is the hook, set with the rest of the configuration: on a page
+ * already parsed the engine boots inside its own constructor, before anything could listen
+ * for the game's boot event.
+ */
+function settle(game: Phaser.Game): void {
+  installEnginePatches(game);
+  keepCanvasFitted(game);
+  keepMusicOnBlur(game);
+}
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
     type: Phaser.AUTO,
@@ -36,5 +51,6 @@ export function createGame(parent: string): Phaser.Game {
     disableContextMenu: true,
     input: { activePointers: 4 },
     scene: allScenes(),
+    callbacks: { postBoot: settle },
   });
 }

@@ -1,6 +1,5 @@
 import type Phaser from 'phaser';
-import { Boot } from './loading/Boot';
-import { Preloader } from './loading/Preloader';
+import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
 import { standInKeys } from './loading/standIns';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { state, type GameState } from './shell/state';
@@ -15,7 +14,7 @@ export interface Probe {
   /** Pictures shown by a stand-in, their files not (yet) landed. */
   readonly standIns: readonly string[];
   /** Every percentage the two loading screens were handed, in order. */
-  readonly loadReadings: { readonly boot: number[]; readonly preloader: number[] };
+  readonly loadReadings: Readonly<Record<LoadingScreen, number[]>>;
 }
 
 declare global {
@@ -24,27 +23,17 @@ declare global {
   }
 }
 
-/** Records what the loading screens are told, without changing what they do. */
-function recordLoadReadings(): Probe['loadReadings'] {
-  const readings = { boot: [] as number[], preloader: [] as number[] };
-  // The originals are called back with the scene as `this`.
-  /* eslint-disable @typescript-eslint/unbound-method */
-  const bootFun = Boot.prototype.fileLoadFun;
-  const preFun = Preloader.prototype.fileLoadFunPre;
-  /* eslint-enable @typescript-eslint/unbound-method */
-  Boot.prototype.fileLoadFun = function (this: Boot, percent: number) {
-    readings.boot.push(percent);
-    bootFun.call(this, percent);
-  };
-  Preloader.prototype.fileLoadFunPre = function (this: Preloader, percent: number) {
-    readings.preloader.push(percent);
-    preFun.call(this, percent);
-  };
+/** Records what the loading screens are told, from the game's start. */
+function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
+  const readings: Record<LoadingScreen, number[]> = { boot: [], preloader: [] };
+  game.events.on(LOAD_READING, (screen: LoadingScreen, percent: number) => {
+    readings[screen].push(percent);
+  });
   return readings;
 }
 
 export function installProbe(game: Phaser.Game): void {
-  const loadReadings = recordLoadReadings();
+  const loadReadings = recordLoadReadings(game);
   window.__mirvane = {
     loadReadings,
     game,

@@ -4,7 +4,7 @@ import { handOverLoadingLook } from '../shell/loadingLook';
 import { MARKS } from '../shell/marks';
 import { SceneKeys } from '../shell/sceneKeys';
 import { K, PRELOAD_FILES } from './catalogue';
-import { FILE_COMPLETE, LoadTracker } from './loadTracker';
+import { FILE_COMPLETE, LoadTracker, reportReading } from './loadTracker';
 import { queueEntry } from './queue';
 import { standInForMissing } from './standIns';
 
@@ -34,6 +34,7 @@ export class Preloader extends Phaser.Scene {
   }
 
   fileLoadFunPre(percent: number): void {
+    reportReading(this.game, SceneKeys.preloader, percent);
     this.loadingText?.setText(`LOADING: ${percent}%`);
     if (percent !== 100) return;
     this.tracker?.removeAllListeners(FILE_COMPLETE);

@@ -1,0 +1,71 @@
+/**
+ * What each of the game's engine patches relies on beyond the engine's promises, written
+ * against Phaser 4.3.0. One entry per patch module of this folder, under its file name; the
+ * test beside this file reads the engine's own sources and names any member an upgrade has
+ * removed or renamed. A patch that comes to lean on something more says so here.
+ */
+
+/** Where a member is defined in the engine: its sources live in `phaser/src`. */
+export interface EngineMember {
+  /** The engine class or object that holds it, as the engine's documentation names it. */
+  readonly owner: string;
+  /** The engine source file, under `phaser/src`, that defines it. */
+  readonly source: string;
+  /** A key of the class or object there, or a property it sets on `this`. */
+  readonly member: string;
+  /** For a method the game replaces: its parameters, in order, as the engine calls it. */
+  readonly params?: readonly string[];
+}
+
+/** A name the engine gives something it makes, written as a quoted string in its source. */
+export interface EngineName {
+  readonly owner: string;
+  readonly source: string;
+  readonly name: string;
+}
+
+export type Reliance = EngineMember | EngineName;
+
+export const RELIES_ON = {
+  canvasLikeWebgl: [
+    {
+      owner: 'Phaser.Renderer.Canvas.CanvasRenderer',
+      source: 'renderer/canvas/CanvasRenderer.js',
+      member: 'batchSprite',
+      params: ['sprite', 'frame', 'camera', 'parentTransformMatrix'],
+    },
+    { owner: 'Phaser.GameObjects.Image', source: 'gameobjects/image/Image.js', member: '_crop' },
+    { owner: 'Phaser.GameObjects.Sprite', source: 'gameobjects/sprite/Sprite.js', member: '_crop' },
+    { owner: 'Phaser.Textures.Frame', source: 'textures/Frame.js', member: 'canvasData' },
+  ],
+  hitTests: [
+    {
+      owner: 'Phaser.Input.InputManager',
+      source: 'input/InputManager.js',
+      member: 'hitTest',
+      params: ['pointer', 'gameObjects', 'camera', 'output'],
+    },
+  ],
+  fileFinished: [
+    {
+      owner: 'Phaser.Loader.LoaderPlugin',
+      source: 'loader/LoaderPlugin.js',
+      member: 'fileProcessComplete',
+      params: ['file'],
+    },
+  ],
+  // Still in src/loading, to join this folder.
+  decodedFiles: [
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onProcessError', params: [] },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'addToCache', params: [] },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'resetXHR' },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'retries' },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'retryAttempts' },
+    { owner: 'Phaser.Loader.LoaderPlugin', source: 'loader/LoaderPlugin.js', member: 'nextFile' },
+    { owner: 'Phaser.Loader.LoaderPlugin', source: 'loader/LoaderPlugin.js', member: 'fileProcessComplete' },
+  ],
+  standIns: [{ owner: 'Phaser.Textures.TextureManager', source: 'textures/TextureManager.js', name: '__BASE' }],
+} as const satisfies Record<string, readonly Reliance[]>;
+
+export type PatchName = keyof typeof RELIES_ON;
