@@ -3,6 +3,7 @@ import { drawCanvasLikeWebgl } from '../shell/canvasDrawing';
 import { keepCanvasFitted, neverPause } from '../shell/fit';
 import { followHitTests } from '../shell/pixelHit';
 import { SceneKeys } from '../shell/sceneKeys';
+import { quietTouchCancel } from '../shell/engine/quietTouchCancel';
 import { BOOT_FILES } from './catalogue';
 import { FILE_COMPLETE, LoadTracker } from './loadTracker';
 import { queueEntry } from './queue';
@@ -12,7 +13,8 @@ let displaySet = false;
 /**
  * Display settings hold for the whole run, so they are applied once. The stage colour and
  * whole-pixel drawing are part of the game's configuration; the Canvas renderer is brought
- * to draw whole pixels where WebGL does, and the pixel-exact hit tests to read them there.
+ * to draw whole pixels where WebGL does, and the pixel-exact hit tests to read them there;
+ * a touch the browser takes back is passed on without a word to the console.
  */
 function applyDisplaySettings(game: Phaser.Game): void {
   if (displaySet) return;
@@ -21,6 +23,7 @@ function applyDisplaySettings(game: Phaser.Game): void {
   neverPause(game);
   drawCanvasLikeWebgl(game);
   followHitTests(game);
+  quietTouchCancel(game);
 }
 
 export class Boot extends Phaser.Scene {
