@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
 import { installHitTests } from './hitTests';
+import { installQuietTouchCancel } from './quietTouchCancel';
 
 /**
  * Every patch of the engine, one line each. They are installed once, from the engine's
@@ -12,6 +13,7 @@ const PATCHES: readonly ((game: Phaser.Game) => void)[] = [
   installCanvasLikeWebgl,
   installHitTests,
   installFileFinished,
+  installQuietTouchCancel,
 ];
 
 export function installEnginePatches(game: Phaser.Game): void {

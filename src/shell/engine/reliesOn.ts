@@ -54,6 +54,10 @@ export const RELIES_ON = {
       params: ['file'],
     },
   ],
+  quietTouchCancel: [
+    { owner: 'Phaser.Input.Touch.TouchManager', source: 'input/touch/TouchManager.js', member: 'onTouchCancel' },
+    { owner: 'Phaser.Input.InputManager', source: 'input/InputManager.js', member: 'onTouchCancel', params: ['event'] },
+  ],
   // Still in src/loading, to join this folder.
   decodedFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },

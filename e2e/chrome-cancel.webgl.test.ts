@@ -1,0 +1,4 @@
+import { RENDERERS } from './helpers/game';
+import { cancelTests } from './helpers/cancelSuite';
+
+cancelTests(RENDERERS[0]);
