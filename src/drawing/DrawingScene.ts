@@ -7,7 +7,7 @@ import { EASE } from '../shell/layout';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { state } from '../shell/state';
-import { PROBE_SIZE, probePlace, probeTouchesDot, startDotPress } from './contact';
+import { PROBE_SIZE, dotsJoinedAlong, probePlace, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces, type Point } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
@@ -15,6 +15,16 @@ import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './
 
 type Sprite = Phaser.GameObjects.Sprite;
 type Image = Phaser.GameObjects.Image;
+type Pointer = Phaser.Input.Pointer;
+
+/** Where a pointer was, and which pointer it was. */
+interface PointerPlace extends Point {
+  readonly pointerId: number;
+}
+
+function placeOf(pointer: Pointer): PointerPlace {
+  return { x: pointer.x, y: pointer.y, pointerId: pointer.id };
+}
 
 /**
  * Makes a play-once sheet animation the first time any scene needs it; animations are
@@ -50,6 +60,11 @@ export class DrawingScene extends Phaser.Scene {
   private pencilDrag = false;
   /** dot<i>Drag: set on the current dot only, while drawing. */
   private dotDrag: boolean[] = [];
+  /**
+   * Where the pointer's way into this frame starts: where it was seen last frame, or where
+   * it was put down since. Unset when the next frame's way starts where the pointer is.
+   */
+  private wayStart: PointerPlace | undefined;
 
   constructor(private readonly shoe: ShoeNumber) {
     super(drawingSceneKey(shoe));
@@ -73,6 +88,8 @@ export class DrawingScene extends Phaser.Scene {
     this.pencilDrag = false;
     this.dotDrag = this.places.map(() => false);
     this.lineDrawingActivity = false;
+    this.wayStart = undefined;
+    this.followWayBreaks();
     this.chrome = new Chrome(this, CHROME.drawing);
     this.levelGroup = this.add.container(0, 0);
     this.buildSheetAndPictures();
@@ -83,6 +100,17 @@ export class DrawingScene extends Phaser.Scene {
     this.chrome.addMoreButton(this.levelGroup);
     this.buildDone();
     this.chrome.finish(() => this.openpapper());
+  }
+
+  /**
+   * A finger put down lands where it touches without passing over what lies between, and a
+   * pointer coming back over the game was never seen on its way: both start a new way.
+   */
+  private followWayBreaks(): void {
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, (pointer: Pointer) => {
+      if (pointer.wasTouch) this.wayStart = placeOf(pointer);
+    });
+    this.input.on(Phaser.Input.Events.GAME_OVER, () => (this.wayStart = undefined));
   }
 
   private buildSheetAndPictures(): void {
@@ -101,7 +129,7 @@ export class DrawingScene extends Phaser.Scene {
     this.pencil0 = this.add.image(pencilRest.x, pencilRest.y, K.pencil);
     this.dots = this.places.map((p) => this.add.sprite(p.x, p.y, K.dot, DOT_FRAME.notDue).setVisible(false));
     const start = this.dots[0].setFrame(DOT_FRAME.target).setInteractive({ useHandCursor: true });
-    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.pressStartDot());
+    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Pointer) => this.pressStartDot(pointer));
     this.pencil = this.add.image(pencilRest.x, pencilRest.y, K.pencil).setVisible(false);
     this.levelGroup.add([this.pencil0, ...this.dots, this.pencil]);
   }
@@ -150,8 +178,10 @@ export class DrawingScene extends Phaser.Scene {
   }
 
   /** Dot 0 lies under the closing dot, so a press on it may be meant for either. */
-  private pressStartDot(): void {
+  private pressStartDot(pointer: Pointer): void {
     if (startDotPress(this.lineDrawingActivity, this.current, this.last) === 'start') {
+      // The path starts where dot 0 is pressed: the way there joins nothing.
+      this.wayStart = placeOf(pointer);
       this.lineDrawing(0);
       return;
     }
@@ -168,10 +198,20 @@ export class DrawingScene extends Phaser.Scene {
 
   override update(): void {
     const pointer = this.input.activePointer;
-    const px = pointer.x;
-    const py = pointer.y;
-    if (this.pencilDrag) this.placePencil(px, py);
-    if (this.lineDrawingActivity) this.drawStep(px, py);
+    const here = placeOf(pointer);
+    if (this.pencilDrag) this.placePencil(here.x, here.y);
+    if (this.lineDrawingActivity) this.drawStep(this.wayFrom(here), here);
+    this.wayStart = here;
+  }
+
+  /**
+   * The browser hands over one place per frame however far the pointer went, so a frame's
+   * way runs straight from where it started to where the pointer is now. Another pointer
+   * taking over jumps there.
+   */
+  private wayFrom(here: PointerPlace): Point {
+    const start = this.wayStart;
+    return start?.pointerId === here.pointerId ? start : here;
   }
 
   private placePencil(px: number, py: number): void {
@@ -179,20 +219,32 @@ export class DrawingScene extends Phaser.Scene {
     this.pencil.setPosition(px + dx, py + dy).setAngle(angle).setScale(scale);
   }
 
-  /** One frame of drawing; the order matters, since a contact changes what follows it. */
-  private drawStep(px: number, py: number): void {
+  /**
+   * One frame of drawing; the order matters, since a contact changes what follows it. Every
+   * dot the probe reached on the frame's way joins, in order, each in its own contact.
+   */
+  private drawStep(from: Point, to: Point): void {
     const c = this.current;
     this.dots[c].setFrame(DOT_FRAME.reached);
-    this.strokeLine(c, this.places[c], { x: px, y: py });
-    const probe = probePlace(px, py);
+    this.strokeLine(c, this.places[c], to);
+    const start = probePlace(from.x, from.y);
+    const probe = probePlace(to.x, to.y);
     this.rect.setPosition(probe.x, probe.y);
-    const n = c + 1;
-    const target = this.dots[n];
-    if (probeTouchesDot(this.rect.x, this.rect.y, target.x, target.y)) this.hitSprite();
-    target.setFrame(DOT_FRAME.target);
+    const joined = dotsJoinedAlong(start, { x: this.rect.x, y: this.rect.y }, this.dots.slice(c + 1));
+    for (let i = 0; i < joined; i++) this.hitSprite();
+    this.markJoined(c, joined);
     const now = this.current;
     if (now === this.last - 1) this.dots[this.last].setVisible(true).setFrame(DOT_FRAME.target);
     if (now === this.last) this.finishDrawing();
+  }
+
+  /**
+   * The dot last joined this frame, or the next one if none joined, wears the target mark
+   * for now; dots joined and passed on the same frame show as reached.
+   */
+  private markJoined(from: number, joined: number): void {
+    for (let i = from + 1; i < from + joined; i++) this.dots[i].setFrame(DOT_FRAME.reached);
+    this.dots[from + Math.max(joined, 1)].setFrame(DOT_FRAME.target);
   }
 
   private strokeLine(slot: number, from: Point, to: Point): void {
