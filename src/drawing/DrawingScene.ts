@@ -11,6 +11,7 @@ import { PROBE_SIZE, dotsJoinedAlong, probePlace, startDotPress } from './contac
 import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces, type Point } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
+import { PointerTrail } from './pointerTrail';
 import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';
 
 type Sprite = Phaser.GameObjects.Sprite;
@@ -65,6 +66,7 @@ export class DrawingScene extends Phaser.Scene {
    * it was put down since. Unset when the next frame's way starts where the pointer is.
    */
   private wayStart: PointerPlace | undefined;
+  private trail!: PointerTrail;
 
   constructor(private readonly shoe: ShoeNumber) {
     super(drawingSceneKey(shoe));
@@ -89,6 +91,7 @@ export class DrawingScene extends Phaser.Scene {
     this.dotDrag = this.places.map(() => false);
     this.lineDrawingActivity = false;
     this.wayStart = undefined;
+    this.trail = new PointerTrail(this);
     this.followWayBreaks();
     this.chrome = new Chrome(this, CHROME.drawing);
     this.levelGroup = this.add.container(0, 0);
@@ -200,18 +203,20 @@ export class DrawingScene extends Phaser.Scene {
     const pointer = this.input.activePointer;
     const here = placeOf(pointer);
     if (this.pencilDrag) this.placePencil(here.x, here.y);
-    if (this.lineDrawingActivity) this.drawStep(this.wayFrom(here), here);
+    if (this.lineDrawingActivity) this.drawStep(this.wayTo(here), here);
     this.wayStart = here;
+    this.trail.clear();
   }
 
   /**
-   * The browser hands over one place per frame however far the pointer went, so a frame's
-   * way runs straight from where it started to where the pointer is now. Another pointer
-   * taking over jumps there.
+   * The pointer's way into this frame: from where it started, through the places the
+   * browser merged into this frame's move (straight on where it kept none), to where it is
+   * now. Another pointer taking over, or one coming back over the game, jumps there.
    */
-  private wayFrom(here: PointerPlace): Point {
+  private wayTo(here: PointerPlace): readonly Point[] {
     const start = this.wayStart;
-    return start?.pointerId === here.pointerId ? start : here;
+    if (start?.pointerId !== here.pointerId) return [here];
+    return [start, ...this.trail.wayTo(here), here];
   }
 
   private placePencil(px: number, py: number): void {
@@ -223,14 +228,14 @@ export class DrawingScene extends Phaser.Scene {
    * One frame of drawing; the order matters, since a contact changes what follows it. Every
    * dot the probe reached on the frame's way joins, in order, each in its own contact.
    */
-  private drawStep(from: Point, to: Point): void {
+  private drawStep(way: readonly Point[], to: Point): void {
     const c = this.current;
     this.dots[c].setFrame(DOT_FRAME.reached);
     this.strokeLine(c, this.places[c], to);
-    const start = probePlace(from.x, from.y);
     const probe = probePlace(to.x, to.y);
     this.rect.setPosition(probe.x, probe.y);
-    const joined = dotsJoinedAlong(start, { x: this.rect.x, y: this.rect.y }, this.dots.slice(c + 1));
+    const probeWay = way.map((p) => probePlace(p.x, p.y));
+    const joined = dotsJoinedAlong(probeWay, this.dots.slice(c + 1));
     for (let i = 0; i < joined; i++) this.hitSprite();
     this.markJoined(c, joined);
     const now = this.current;

@@ -77,7 +77,7 @@ describe('the way the probe slides in one frame', () => {
     ['crosses them backwards', p(200, 5), p(-30, 5), 1],
     ['passes over the next dot at a distance', p(-30, 40), p(200, 40), 0],
   ] as const)('%s -> joins %d', (_, from, to, expected) => {
-    expect(dotsJoinedAlong(probePlace(from.x, from.y), probePlace(to.x, to.y), row)).toBe(expected);
+    expect(dotsJoinedAlong([probePlace(from.x, from.y), probePlace(to.x, to.y)], row)).toBe(expected);
   });
 
   // Two dots whose zones share a patch, as shoe 4's dots 17 and 18 do.
@@ -91,10 +91,23 @@ describe('the way the probe slides in one frame', () => {
   ] as const)('%s -> joins %d', (_, from, to, expected) => {
     const joinsBoth = [probeTouchesDot(patch.x - 5, patch.y - 5, 0, 0), probeTouchesDot(patch.x - 5, patch.y - 5, 20, 18)];
     expect(joinsBoth).toEqual([true, true]);
-    expect(dotsJoinedAlong(probePlace(from.x, from.y), probePlace(to.x, to.y), pair)).toBe(expected);
+    expect(dotsJoinedAlong([probePlace(from.x, from.y), probePlace(to.x, to.y)], pair)).toBe(expected);
   });
 
   it('joins nothing when no dot is left', () => {
-    expect(dotsJoinedAlong(p(0, 0), p(100, 100), [])).toBe(0);
+    expect(dotsJoinedAlong([p(0, 0), p(100, 100)], [])).toBe(0);
+  });
+
+  // A way of several places, given as pointer places: a bend the straight way would cut.
+  const bend = [p(0, 0), p(60, 0)];
+  it.each([
+    ['bends through both zones', 2, [p(-20, 60), p(5, 5), p(65, 5)]],
+    ['cuts the corner straight, missing the first zone', 0, [p(-20, 60), p(45, 5)]],
+    ['waits, then slides through both', 2, [p(5, 5), p(5, 5), p(5, 5), p(65, 5)]],
+    ['rests in the first zone over many samples', 1, [p(5, 5), p(5, 5), p(5, 5)]],
+    ['turns back before the second zone', 1, [p(-20, 5), p(40, 5), p(-20, 5)]],
+    ['reaches the second zone only after the first', 2, [p(65, 5), p(65, 60), p(5, 60), p(5, 5), p(65, 5)]],
+  ] as const)('%s -> joins %d', (_, expected, way) => {
+    expect(dotsJoinedAlong(way.map((q) => probePlace(q.x, q.y)), bend)).toBe(expected);
   });
 });

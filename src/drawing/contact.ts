@@ -67,26 +67,33 @@ function overlapSpan(moving: Box, shift: Point, still: Box): Span {
   return { enter: Math.max(x.enter, y.enter), exit: Math.min(x.exit, y.exit) };
 }
 
-/**
- * How many of `ahead` (the dots still to join, the next first) the probe joins as it slides
- * straight from `from` to `to` (probe places), strictly in order: each dot joins where the
- * probe first reaches into it, and the dot after it only further along the way. A probe
- * that stays put joins one dot at most, as a pointer at rest always has.
- */
-export function dotsJoinedAlong(from: Point, to: Point, ahead: readonly Point[]): number {
+/** How many of `ahead` the probe joins in order as it slides straight along one leg of its way. */
+function joinedOnLeg(from: Point, to: Point, ahead: readonly Point[]): number {
   const shift = { x: to.x - from.x, y: to.y - from.y };
-  const moving = shift.x !== 0 || shift.y !== 0;
   const probe = probeBox(from.x, from.y);
   let since = 0;
   let joined = 0;
   for (const dot of ahead) {
-    if (joined > 0 && !moving) break;
     const span = overlapSpan(probe, shift, dotBox(dot.x, dot.y));
     const at = Math.max(span.enter, since);
     if (!(at < 1 && at < span.exit)) break;
     since = at;
     joined++;
   }
+  return joined;
+}
+
+/**
+ * How many of `ahead` (the dots still to join, the next first) the probe joins as it goes
+ * along `way` (probe places, oldest first), strictly in order: each dot joins where the
+ * probe first reaches into it, and the dot after it only further along the way. A probe
+ * that stays put joins one dot at most, as a pointer at rest always has.
+ */
+export function dotsJoinedAlong(way: readonly Point[], ahead: readonly Point[]): number {
+  const stops = way.filter((p, i) => i === 0 || p.x !== way[i - 1].x || p.y !== way[i - 1].y);
+  if (stops.length === 1) return joinedOnLeg(stops[0], stops[0], ahead.slice(0, 1));
+  let joined = 0;
+  for (let i = 1; i < stops.length && joined < ahead.length; i++) joined += joinedOnLeg(stops[i - 1], stops[i], ahead.slice(joined));
   return joined;
 }
 
