@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
 import { DOT_FRAME } from '../src/drawing/sceneLayout';
 import {
@@ -25,6 +25,13 @@ const LANDSCAPE: Window = { width: 800, height: 600 };
 const SETTLE_MS = 20_000;
 
 const browser = useBrowser();
+
+/** A page of its own, closed when the test ends however it ends, so a failing page stops drawing. */
+async function ownPage(win: Window): Promise<Awaited<ReturnType<typeof openPage>>> {
+  const opened = await openPage(browser(), win, true);
+  onTestFinished(() => opened.context.close());
+  return opened;
+}
 
 /** Polls until the drawing's current dot is `expected` or time runs out, and says where it is then. */
 async function currentWhenSettled(page: Page, shoe: ShoeNumber, expected: number): Promise<number> {
@@ -58,7 +65,7 @@ const CASES = SHOE_NUMBERS.flatMap((shoe) => [PHONE, LANDSCAPE].map((win) => [sh
 
 describe('a quick stroke on a slow page', () => {
   it.each(CASES)('shoe %d in %o: one stroke through every dot joins them all and finishes', async (shoe, win) => {
-    const { page, context, errors } = await openPage(browser(), win, true);
+    const { page, errors } = await ownPage(win);
     await holdFrameRate(page, SLOW_FPS);
     await pencilInHandLive(page, shoe);
     await dragFinger(page, throughEveryDot(shoe), QUICK_STROKE);
@@ -66,7 +73,6 @@ describe('a quick stroke on a slow page', () => {
     expect(await currentWhenSettled(page, shoe, L)).toBe(L);
     expect(await drawingView(page, shoe)).toMatchObject({ drawing: false, finalLineShown: true, outlineShown: false });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('joins nothing past a dot the stroke goes round', async () => {
@@ -74,7 +80,7 @@ describe('a quick stroke on a slow page', () => {
     const missed = 6;
     const way = [...throughEveryDot(shoe).slice(0, missed), ...[7, 8, 9, 10].map((i) => zoneCentre(shoe, i))];
     expect(wayTouches(shoe, way, missed)).toBe(false);
-    const { page, context, errors } = await openPage(browser(), LANDSCAPE, true);
+    const { page, errors } = await ownPage(LANDSCAPE);
     await holdFrameRate(page, SLOW_FPS);
     await pencilInHandLive(page, shoe);
     await dragFinger(page, way, QUICK_STROKE);
@@ -84,12 +90,11 @@ describe('a quick stroke on a slow page', () => {
     expect(view.current).toBe(missed - 1);
     expect(view.dotFrames.slice(missed, 11)).toEqual([DOT_FRAME.target, ...[7, 8, 9, 10].map(() => DOT_FRAME.notDue)]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('lets a finger put down beyond the next dot land there without crossing it', async () => {
     const shoe = 3;
-    const { page, context, errors } = await openPage(browser(), PHONE, true);
+    const { page, errors } = await ownPage(PHONE);
     await openDrawing(page, shoe);
     await takePencilByTouch(page);
     await tapDot(page, shoe, 0, 0);
@@ -104,6 +109,5 @@ describe('a quick stroke on a slow page', () => {
     expect((await drawingView(page, shoe)).current).toBe(3);
     await tapDot(page, shoe, 4, 4);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
