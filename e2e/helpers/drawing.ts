@@ -123,6 +123,21 @@ export async function moveThroughDots(page: Page, shoe: ShoeNumber, from: number
   }
 }
 
+/** From now on, the current dot after every step of the game's loop is written down. */
+export async function recordCurrentPerFrame(page: Page): Promise<void> {
+  await probe(page, (p) => {
+    const seen: number[] = [];
+    (window as unknown as { __currentPerFrame: number[] }).__currentPerFrame = seen;
+    // The engine's event after each step of its loop.
+    p.game.events.on('poststep', () => seen.push(p.state.Main.dotArr[0]));
+  });
+}
+
+/** The current dot after each step since `recordCurrentPerFrame`. */
+export function currentPerFrame(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __currentPerFrame: number[] }).__currentPerFrame);
+}
+
 /** What the drawing scene shows, read through the probe. */
 export interface DrawingView {
   readonly current: number;
