@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { drawCanvasLikeWebgl } from '../shell/canvasDrawing';
+import { installRestingLoop } from '../shell/engine/restingLoop';
 import { keepCanvasFitted, neverPause } from '../shell/fit';
 import { followHitTests } from '../shell/pixelHit';
 import { SceneKeys } from '../shell/sceneKeys';
@@ -13,6 +14,7 @@ let displaySet = false;
  * Display settings hold for the whole run, so they are applied once. The stage colour and
  * whole-pixel drawing are part of the game's configuration; the Canvas renderer is brought
  * to draw whole pixels where WebGL does, and the pixel-exact hit tests to read them there.
+ * A screen at rest draws nothing until something changes it.
  */
 function applyDisplaySettings(game: Phaser.Game): void {
   if (displaySet) return;
@@ -21,6 +23,7 @@ function applyDisplaySettings(game: Phaser.Game): void {
   neverPause(game);
   drawCanvasLikeWebgl(game);
   followHitTests(game);
+  installRestingLoop(game);
 }
 
 export class Boot extends Phaser.Scene {
