@@ -76,4 +76,27 @@ describe.each(RENDERERS)('a screen at rest in $name', (renderer) => {
     await waitForRest(page);
     await context.close();
   });
+
+  it.runIf(renderer.type === RENDERERS[0].type)('draws the screen again when a lost WebGL context comes back', async () => {
+    const { page, context } = await openPage(browser(), PHONE);
+    await openTitle(page);
+    await waitForRest(page);
+    const resting = await aroundPlay(page);
+    // The extension is kept aside: a lost context hands out no extension to restore it with.
+    const loseContext = (restore: boolean): Promise<void> =>
+      page.evaluate((back) => {
+        const held = window as unknown as { lostContext?: WEBGL_lose_context | null };
+        const canvas = document.querySelector('canvas');
+        held.lostContext ??= (canvas?.getContext('webgl2') ?? canvas?.getContext('webgl'))?.getExtension('WEBGL_lose_context');
+        if (!held.lostContext) throw new Error('no context to lose');
+        if (back) held.lostContext.restoreContext();
+        else held.lostContext.loseContext();
+      }, restore);
+    await loseContext(false);
+    await expect.poll(async () => (await aroundPlay(page)).equals(resting), { timeout: 10_000 }).toBe(false);
+    await loseContext(true);
+    await expect.poll(async () => (await aroundPlay(page)).equals(resting), { timeout: 10_000 }).toBe(true);
+    await waitForRest(page);
+    await context.close();
+  });
 });
