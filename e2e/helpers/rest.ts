@@ -21,8 +21,10 @@ export async function waitUntilStill(page: Page): Promise<void> {
     () => {
       const scene = window.__mirvane?.game.scene.getScenes(true)[0];
       if (!scene) return false;
-      const playing = scene.children.list.some((o) => (o as Partial<Phaser.GameObjects.Sprite>).anims?.isPlaying === true);
-      return scene.tweens.getTweens().length === 0 && !playing;
+      type Shown = Partial<Phaser.GameObjects.Sprite> & Partial<Phaser.GameObjects.Container>;
+      const playing = (list: readonly Shown[]): boolean =>
+        list.some((o) => o.anims?.isPlaying === true || playing((o.list ?? []) as Shown[]));
+      return scene.tweens.getTweens().length === 0 && !playing(scene.children.list as Shown[]);
     },
     undefined,
     { timeout: 60_000, polling: 100 },

@@ -98,6 +98,16 @@ const internals = (game: Phaser.Game): EngineInternals => ({
   },
 });
 
+/** Sheet animations playing among the objects, and among everything their containers hold. */
+function playingIn(list: readonly Phaser.GameObjects.GameObject[]): number {
+  let playing = 0;
+  for (const object of list) {
+    if (object instanceof Phaser.GameObjects.Sprite && object.anims.isPlaying) playing++;
+    if (object instanceof Phaser.GameObjects.Container) playing += playingIn(object.list);
+  }
+  return playing;
+}
+
 /** Reads the look of one object, and of everything a container holds, into `out`. */
 function readLook(object: Phaser.GameObjects.GameObject, out: unknown[]): void {
   const fields = object as unknown as Fields;
@@ -159,7 +169,7 @@ class Rest implements RestingLoop {
       tweens += scene.tweens.getTweens().length;
       timers += this.engine.pendingTimers(scene.time);
       loading ||= scene.load.isLoading();
-      for (const object of scene.children.list) if (object instanceof Phaser.GameObjects.Sprite && object.anims.isPlaying) animations++;
+      animations += playingIn(scene.children.list);
     }
     const settling = this.game.scene.getScenes(false).some((s) => s.sys.settings.status < Phaser.Scenes.RUNNING && s.sys.settings.status > Phaser.Scenes.INIT);
     return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0 };
