@@ -15,6 +15,8 @@ interface Recorder {
   last: number;
   lastStep: number;
   stepMs: number;
+  /** The loop's own step, put back when the recording stops. */
+  step: (time: number, delta: number) => void;
 }
 
 declare global {
@@ -31,19 +33,16 @@ async function startRecording(page: Page): Promise<void> {
   await page.evaluate(() => {
     const loop = window.__mirvane?.game.loop;
     if (!loop) throw new Error('probe missing');
-    const recorder: Recorder = { frames: [], steps: [], last: performance.now(), lastStep: loop.frame, stepMs: 0 };
-    window.benchRecorder = recorder;
     const step = loop.callback;
+    const recorder: Recorder = { frames: [], steps: [], last: performance.now(), lastStep: loop.frame, stepMs: 0, step };
+    window.benchRecorder = recorder;
     loop.callback = (time: number, delta: number): void => {
       const began = performance.now();
       step(time, delta);
       recorder.stepMs += performance.now() - began;
     };
     const tick = (t: number): void => {
-      if (window.benchRecorder !== recorder) {
-        loop.callback = step;
-        return;
-      }
+      if (window.benchRecorder !== recorder) return;
       if (loop.frame !== recorder.lastStep) {
         recorder.frames.push(t - recorder.last);
         recorder.steps.push(recorder.stepMs);
@@ -64,8 +63,12 @@ interface Recorded {
 
 async function stopRecording(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
-    const { frames = [], steps = [] } = window.benchRecorder ?? {};
+    const recorder = window.benchRecorder;
+    const loop = window.__mirvane?.game.loop;
+    if (!recorder || !loop) throw new Error('not recording');
+    loop.callback = recorder.step;
     window.benchRecorder = undefined;
+    const { frames, steps } = recorder;
     return { frames, steps };
   });
 }

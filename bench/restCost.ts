@@ -7,6 +7,8 @@ import type { Figure } from './stats';
 const WATCH_MS = 3000;
 /** A screen is given this long after its last movement before it is watched. */
 const SETTLE_MS = 500;
+/** A fresh blank page is given longer: the browser's own start-up work lands in its first seconds. */
+const BLANK_SETTLE_MS = 3000;
 /** What a screen at rest may cost above a blank page. */
 const TARGET_MS_PER_S = 10;
 
@@ -30,7 +32,7 @@ async function taskTimePerSecond(page: Page): Promise<number> {
 async function blankPage(browser: Browser): Promise<number> {
   const { page, context } = await openPage(browser, PHONE);
   await page.goto('about:blank');
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(BLANK_SETTLE_MS);
   const cost = await taskTimePerSecond(page);
   await context.close();
   return cost;
