@@ -2,6 +2,8 @@ import { launch } from '../e2e/helpers/game';
 import { serveFolder } from '../e2e/helpers/site';
 import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
+import { phoneFrameFigures } from './phoneFrames';
+import { restCostFigures } from './restCost';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
 import { returningFigures } from './returning';
@@ -14,6 +16,8 @@ import { printTable, type Figure } from './stats';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A throttled load takes seconds, so fewer runs of it. */
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 3);
+/** `BENCH_ONLY=phone` prints the phone section alone. */
+const ONLY_PHONE = process.env.BENCH_ONLY === 'phone';
 const OUT_DIR = 'dist';
 
 const production = await serveBuild('production', OUT_DIR);
@@ -21,19 +25,25 @@ const bench = await serveBuild('bench', 'dist-bench');
 const hosted = await serveFolder(OUT_DIR, 'http2', 'production');
 const browser = await launch();
 try {
-  const rows: Figure[] = [
-    ...(await loadFigures(browser, production.url, RUNS)),
-    ...(await throttledFigures(browser, { http1: production.url, http2: hosted.url }, THROTTLED_RUNS)),
-    ...(await returningFigures(browser, hosted, THROTTLED_RUNS)),
-    ...(await lighthouseFigures(hosted.url)),
-    ...sizeFigures(OUT_DIR),
-    ...(await studioFigures(browser, bench.url)),
-    ...(await roundFigures(browser, bench.url)),
+  if (!ONLY_PHONE) {
+    const rows: Figure[] = [
+      ...(await loadFigures(browser, production.url, RUNS)),
+      ...(await throttledFigures(browser, { http1: production.url, http2: hosted.url }, THROTTLED_RUNS)),
+      ...(await returningFigures(browser, hosted, THROTTLED_RUNS)),
+      ...(await lighthouseFigures(hosted.url)),
+      ...sizeFigures(OUT_DIR),
+      ...(await studioFigures(browser, bench.url)),
+      ...(await roundFigures(browser, bench.url)),
+    ];
+    console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs (${THROTTLED_RUNS} on the mobile links) of the production build\n`);
+    printTable(rows);
+  }
+  const phone: Figure[] = [
+    ...(await restCostFigures(bench.url)),
+    ...(await phoneFrameFigures(bench.url)),
+    ...(await fastStrokeFigures(browser, bench.url)),
   ];
-  const phone: Figure[] = [...(await fastStrokeFigures(browser, bench.url))];
-  console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs (${THROTTLED_RUNS} on the mobile links) of the production build\n`);
-  printTable(rows);
-  console.log('\nphone\n');
+  console.log('\nphone: a 390 x 844 window; screens entered as their controls enter them\n');
   printTable(phone);
 } finally {
   await browser.close();

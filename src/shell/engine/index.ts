@@ -3,6 +3,7 @@ import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
 import { installHitTests } from './hitTests';
 import { installQuietTouchCancel } from './quietTouchCancel';
+import { installRestingLoop } from './restingLoop';
 
 /**
  * Every patch of the engine, one line each. They are installed once, from the engine's
@@ -14,6 +15,7 @@ const PATCHES: readonly ((game: Phaser.Game) => void)[] = [
   installHitTests,
   installFileFinished,
   installQuietTouchCancel,
+  installRestingLoop,
 ];
 
 export function installEnginePatches(game: Phaser.Game): void {

@@ -58,6 +58,15 @@ export const RELIES_ON = {
     { owner: 'Phaser.Input.Touch.TouchManager', source: 'input/touch/TouchManager.js', member: 'onTouchCancel' },
     { owner: 'Phaser.Input.InputManager', source: 'input/InputManager.js', member: 'onTouchCancel', params: ['event'] },
   ],
+  restingLoop: [
+    { owner: 'Phaser.Scenes.SceneManager', source: 'scene/SceneManager.js', member: '_queue' },
+    { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_active' },
+    { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_pendingInsertion' },
+    { owner: 'Phaser.GameObjects.Graphics', source: 'gameobjects/graphics/Graphics.js', member: 'commandBuffer' },
+    { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'prevTime' },
+    { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'startTime' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'resetDelta' },
+  ],
   // Still in src/loading, to join this folder.
   decodedFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
