@@ -3,6 +3,7 @@ import { drawCanvasLikeWebgl } from '../shell/canvasDrawing';
 import { keepCanvasFitted, neverPause } from '../shell/fit';
 import { followHitTests } from '../shell/pixelHit';
 import { SceneKeys } from '../shell/sceneKeys';
+import { watchStalledDownloads } from '../shell/engine/stalledDownloads';
 import { BOOT_FILES } from './catalogue';
 import { FILE_COMPLETE, LoadTracker } from './loadTracker';
 import { queueEntry } from './queue';
@@ -13,6 +14,7 @@ let displaySet = false;
  * Display settings hold for the whole run, so they are applied once. The stage colour and
  * whole-pixel drawing are part of the game's configuration; the Canvas renderer is brought
  * to draw whole pixels where WebGL does, and the pixel-exact hit tests to read them there.
+ * A download that stalls is given up, so no screen waits for it for ever.
  */
 function applyDisplaySettings(game: Phaser.Game): void {
   if (displaySet) return;
@@ -21,6 +23,7 @@ function applyDisplaySettings(game: Phaser.Game): void {
   neverPause(game);
   drawCanvasLikeWebgl(game);
   followHitTests(game);
+  watchStalledDownloads(game);
 }
 
 export class Boot extends Phaser.Scene {
@@ -32,9 +35,6 @@ export class Boot extends Phaser.Scene {
 
   preload(): void {
     applyDisplaySettings(this.game);
-    // The page preloads these three as images, and only an image element takes a preloaded
-    // picture; a blob request would fetch it again. They are too small to need decoding aside.
-    this.load.imageLoadType = 'HTMLImageElement';
     this.tracker = new LoadTracker(this.load, BOOT_FILES.length);
     for (const entry of BOOT_FILES) queueEntry(this.load, entry);
     this.tracker.on(FILE_COMPLETE, (percent: number) => {
