@@ -147,6 +147,30 @@ function disc({ ctx, r }: Cell, filled: boolean): void {
   else ctx.stroke();
 }
 
+/** A pencil lying across the button, its tip to the left as the pencil's own picture has it. */
+function pencil({ ctx, width, height }: Cell): void {
+  const half = 0.36 * width;
+  const thick = 0.2 * height;
+  const tipStart = -half + 2.2 * thick;
+  ctx.lineWidth = Math.max(1.5, 0.05 * height);
+  ctx.fillStyle = css(LOOK_COLOURS.accent);
+  ctx.beginPath();
+  ctx.moveTo(-half, 0);
+  ctx.lineTo(tipStart, -thick);
+  ctx.lineTo(half, -thick);
+  ctx.lineTo(half, thick);
+  ctx.lineTo(tipStart, thick);
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = css(LOOK_COLOURS.ink);
+  polygon(ctx, [
+    [-half, 0],
+    [-half + 0.9 * thick, -0.4 * thick],
+    [-half + 0.9 * thick, 0.4 * thick],
+  ]);
+}
+
 function numeral({ ctx, r }: Cell, n: number): void {
   ctx.font = `bold ${Math.round(2 * r)}px Arial, sans-serif`;
   ctx.textAlign = 'center';
@@ -184,14 +208,7 @@ const MARKS: Record<Exclude<Mark, number>, (cell: Cell) => void> = {
   },
   stripes,
   star,
-  // A pencil's tip, pointing left as the pencil does.
-  tip: ({ ctx, r }) => {
-    polygon(ctx, [
-      [-0.9 * r, 0],
-      [0.6 * r, -0.6 * r],
-      [0.6 * r, 0.6 * r],
-    ]);
-  },
+  pencil,
   none: () => undefined,
 };
 

@@ -6,7 +6,7 @@ import { COUNTS, K, bowButtonKey, colourButtonKey, patternButtonKey, shoeIconKey
  * size in the game's colours, with a simple mark of what it does, so a child still sees
  * where to tap. A sheet's frames each have their own mark.
  */
-export type MarkName = 'play' | 'forward' | 'back' | 'tick' | 'again' | 'sound' | 'silent' | 'drop' | 'stripes' | 'star' | 'tip' | 'ring' | 'none';
+export type MarkName = 'play' | 'forward' | 'back' | 'tick' | 'again' | 'sound' | 'silent' | 'drop' | 'stripes' | 'star' | 'pencil' | 'ring' | 'none';
 /** A number is drawn as itself: the hub's steps and the chooser's shoes. */
 export type Mark = MarkName | number;
 
@@ -18,7 +18,7 @@ export interface ControlLook {
 }
 
 /** The game's house colours a drawn control is made of. */
-export const LOOK_COLOURS = { body: 0xffd23f, ink: 0x2d1b3d, shine: 0xffffff } as const;
+export const LOOK_COLOURS = { body: 0xffd23f, ink: 0x2d1b3d, shine: 0xffffff, accent: 0x2ec4b6 } as const;
 
 const plain = (...marks: readonly Mark[]): ControlLook => ({ body: LOOK_COLOURS.body, marks });
 
@@ -36,7 +36,7 @@ const SINGLE_LOOKS = {
   [K.chooseicon]: plain(1),
   [K.drawingicon]: plain(2),
   [K.designicon]: plain(3),
-  [K.pencil]: plain('tip'),
+  [K.pencil]: plain('pencil'),
   // Not yet due, the one to reach, reached.
   [K.dot]: plain('none', 'ring', 'drop'),
 } as const satisfies Record<string, ControlLook>;
