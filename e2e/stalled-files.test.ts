@@ -6,7 +6,7 @@ import { LOOK_COLOURS } from '../src/loading/controlLooks';
 import { STALL_SILENCE_MS } from '../src/shell/downloadSilence';
 import { pictureOf } from './helpers/front';
 import { DESKTOP, PHONE, clickAt, gotoGame, openPage, probe, siteUrl, tapAt, useBrowser, waitForScene } from './helpers/game';
-import { failDownload, notLanded, stall, waitForLanded } from './helpers/network';
+import { LANDING_WAIT_MS, failDownload, fileRoute, holdBack, notLanded, stall, throttle, waitForLanded, type Link } from './helpers/network';
 import { closeTo, pixelAt, type Rgb } from './helpers/pixels';
 import { PROTOCOLS } from './helpers/site';
 
@@ -77,6 +77,40 @@ describe.each(PROTOCOLS)('files that stall over %s', (protocol) => {
     await waitForScene(page, 'title');
     expect(await probe(page, (p) => p.loadReadings.boot)).toEqual([33, 67, 100]);
     expect(await notLanded(page, [K.prelogo])).toEqual([K.prelogo]);
+    expect([errors, logs]).toEqual([[], []]);
+    await context.close();
+  });
+});
+
+/** A link so slow that the music alone takes a few seconds to come. */
+const TRICKLE: Link = { name: 'trickle', rttMs: 50, downKbps: 400, upKbps: 400, cpuSlowdown: 1 };
+/** The page's clock runs this many times faster than the wall's while the music trickles in. */
+const CLOCK_SPEED = 10;
+
+describe('a slow download still receiving', () => {
+  it('is never cut, however long it takes', async () => {
+    const { page, context, errors, logs } = await openPage(browser(), DESKTOP);
+    const release = await holdBack(page, K.music);
+    const music = fileRoute(K.music);
+    let asked = 0;
+    page.on('request', (request) => {
+      if (music(new URL(request.url()))) asked++;
+    });
+    await page.clock.install();
+    await gotoGame(page, siteUrl('http1'));
+    await waitForScene(page, 'title');
+    await throttle(page, TRICKLE);
+    const startedAt = await page.evaluate(() => performance.now());
+    release();
+    const interval = 100;
+    const landing = async (): Promise<string[]> => {
+      await page.clock.fastForward(CLOCK_SPEED * interval);
+      return notLanded(page, [K.music]);
+    };
+    await expect.poll(landing, { timeout: LANDING_WAIT_MS, interval }).toEqual([]);
+    // The music took longer than the silence the game waits, by the page's clock, and came on its first try.
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThan(startedAt + 2 * STALL_SILENCE_MS);
+    expect(asked).toBe(1);
     expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
