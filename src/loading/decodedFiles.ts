@@ -26,8 +26,8 @@ function retryOrFail(file: Phaser.Loader.File): void {
  * What every file of the game does, however late it lands: a failed download is tried again;
  * a file that cannot be used counts as finished, without the engine's console line; a control
  * that failed is drawn plainly in its stand-in; and a picture that lands takes the place of
- * any stand-in shown for it. Set on the file itself,
- * as the engine sets its own variants, so one rule serves every kind of file.
+ * any stand-in shown for it. Set on the file itself, as the engine sets its own variants, so
+ * one rule serves every kind of file.
  */
 export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
   const addToCache = file.addToCache.bind(file);

@@ -9,7 +9,7 @@ import { CONTROL_LOOK_BY_KEY } from './controlLooks';
  * own key, the size of the picture where that is recorded (every control's is), so screens
  * are built on it as on the picture itself and a control takes presses where it should.
  * When the file lands, its picture takes the stand-in's place in everything showing it.
- * A control's stand-in is clear only while its file may still come: once a download of it
+ * A control's stand-in is clear only while its file is merely late: once a download of it
  * has failed, the stand-in draws the control plainly, so a child still sees where to tap.
  */
 
