@@ -59,7 +59,8 @@ function manifestText(tables: Awaited<ReturnType<typeof gameTables>>, publicDir:
 /**
  * The page's head: the description, every asset's versioned URL, the boot pictures asked for
  * with the code (on a slow link that is the difference between a blank page and the loading
- * screen; the boot scene loads them as image elements, which take the preloaded responses),
+ * screen; preloaded as fetches, since the boot scene downloads them as bytes, as it does every
+ * file, so that a stalled or dropped one is tried again),
  * the icons and the manifest.
  */
 function headTags(tables: Awaited<ReturnType<typeof gameTables>>, publicDir: string): HtmlTagDescriptor[] {
@@ -71,7 +72,7 @@ function headTags(tables: Awaited<ReturnType<typeof gameTables>>, publicDir: str
     tag('meta', { name: 'description', content: APP.description }),
     tag('meta', { name: 'theme-color', content: APP.colour }),
     tag('meta', { name: urls.ASSET_VERSIONS_META, content: urls.formatVersions(catalogue.distinctPaths().map(versioned)) }),
-    ...catalogue.BOOT_FILES.map((file) => tag('link', { rel: 'preload', href: versioned(file.path), as: 'image' })),
+    ...catalogue.BOOT_FILES.map((file) => tag('link', { rel: 'preload', href: versioned(file.path), as: 'fetch', crossorigin: 'anonymous' })),
     tag('link', { rel: 'icon', type: 'image/png', sizes: `${ICONS.tab.size}x${ICONS.tab.size}`, href: versioned(ICONS.tab.path) }),
     tag('link', { rel: 'apple-touch-icon', href: versioned(ICONS.apple.path) }),
     // Phones that predate the manifest's display mode open full screen by these.

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { installEnginePatches } from './shell/engine';
+import { installClassPatches, installEnginePatches } from './shell/engine';
 import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
@@ -23,7 +23,8 @@ const MAX_TEXTURES_PER_BATCH = 4;
 const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 
 /**
- * What holds for the whole run is set once the engine has booted, before its first frame:
+ * What holds for the whole run is set once the engine has booted, before its first frame
+ * (its class patches already at the start of the boot, see the engine folder):
  * the canvas fitted to the window, the music kept through a lost focus, and the engine's patches.
  * The engine's boot callback is the hook, set with the rest of the configuration: on a page
  * already parsed the engine boots inside its own constructor, before anything could listen
@@ -51,6 +52,6 @@ export function createGame(parent: string): Phaser.Game {
     disableContextMenu: true,
     input: { activePointers: 4 },
     scene: allScenes(),
-    callbacks: { postBoot: settle },
+    callbacks: { preBoot: installClassPatches, postBoot: settle },
   });
 }

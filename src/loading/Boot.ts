@@ -12,9 +12,6 @@ export class Boot extends Phaser.Scene {
   }
 
   preload(): void {
-    // The page preloads these three as images, and only an image element takes a preloaded
-    // picture; a blob request would fetch it again. They are too small to need decoding aside.
-    this.load.imageLoadType = 'HTMLImageElement';
     this.tracker = new LoadTracker(this.load, BOOT_FILES.length);
     for (const entry of BOOT_FILES) queueEntry(this.load, entry);
     this.tracker.on(FILE_COMPLETE, (percent: number) => {

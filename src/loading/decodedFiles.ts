@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { storeLanded } from './standIns';
+import { showFailed, storeLanded } from './standIns';
 
 /** The engine waits this long before its first retry of a download, twice as long before each next. */
 const RETRY_BASE_MS = 100;
@@ -11,6 +11,7 @@ const RETRY_BASE_MS = 100;
  */
 function retryOrFail(file: Phaser.Loader.File): void {
   file.resetXHR();
+  showFailed(file.loader.systems.game, file.key);
   if (file.retryAttempts <= 0) {
     file.loader.nextFile(file, false);
     return;
@@ -23,14 +24,16 @@ function retryOrFail(file: Phaser.Loader.File): void {
 
 /**
  * What every file of the game does, however late it lands: a failed download is tried again;
- * a file that cannot be used counts as finished, without the engine's console line; and a
- * picture that lands takes the place of any stand-in shown for it. Set on the file itself,
- * as the engine sets its own variants, so one rule serves every kind of file.
+ * a file that cannot be used counts as finished, without the engine's console line; a control
+ * that failed is drawn plainly in its stand-in; and a picture that lands takes the place of
+ * any stand-in shown for it. Set on the file itself, as the engine sets its own variants, so
+ * one rule serves every kind of file.
  */
 export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
   const addToCache = file.addToCache.bind(file);
   file.onError = () => retryOrFail(file);
   file.onProcessError = () => {
+    showFailed(file.loader.systems.game, file.key);
     file.state = Phaser.Loader.FILE_ERRORED;
     file.loader.fileProcessComplete(file);
   };
@@ -45,12 +48,12 @@ export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
  */
 function decodeInBackground(file: Phaser.Loader.File): void {
   file.state = Phaser.Loader.FILE_PROCESSING;
-  const blob = file.xhrLoader?.response as Blob | undefined;
-  if (!blob) {
+  const response = file.xhrLoader?.response as Blob | ArrayBuffer | undefined;
+  if (!response) {
     file.onProcessError();
     return;
   }
-  createImageBitmap(blob).then(
+  createImageBitmap(response instanceof Blob ? response : new Blob([response])).then(
     (bitmap) => {
       file.data = toCanvas(bitmap);
       file.onProcessComplete();

@@ -1,13 +1,20 @@
 import type Phaser from 'phaser';
 import { DecodedAudioFile, DecodedImageFile, DecodedSheetFile, landsAnyTime } from './decodedFiles';
 import { assetUrl } from './assetUrls';
-import type { AssetEntry } from './catalogue';
+import { BOOT_FILES, type AssetEntry } from './catalogue';
+
+/**
+ * The page asks for the boot's pictures with its code, as fetches, and a download takes such
+ * a preloaded response only when it asks for the bytes themselves.
+ */
+const PRELOADED: ReadonlySet<string> = new Set(BOOT_FILES.map((e) => e.key));
+const AS_BYTES = { responseType: 'arraybuffer' } as const;
 
 /** The file that loads an entry from its URL; none for the music where there is no Web Audio. */
 function fileFor(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry, url: string): Phaser.Loader.File | undefined {
   switch (entry.kind) {
     case 'image':
-      return new DecodedImageFile(load, entry.key, url);
+      return new DecodedImageFile(load, entry.key, url, PRELOADED.has(entry.key) ? AS_BYTES : undefined);
     case 'sheet':
       return new DecodedSheetFile(load, entry.key, url, {
         frameWidth: entry.frames?.frameWidth ?? 0,

@@ -1,5 +1,7 @@
 import Phaser from 'phaser';
 import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
+import { drawLook } from './controlDrawing';
+import { CONTROL_LOOK_BY_KEY } from './controlLooks';
 
 /**
  * The title starts while the last files may still be on their way, and a file may never
@@ -7,6 +9,8 @@ import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrame
  * own key, the size of the picture where that is recorded (every control's is), so screens
  * are built on it as on the picture itself and a control takes presses where it should.
  * When the file lands, its picture takes the stand-in's place in everything showing it.
+ * A control's stand-in is clear only while its file is merely late: once a download of it
+ * has failed, the stand-in draws the control plainly, so a child still sees where to tap.
  */
 
 const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
@@ -14,8 +18,10 @@ const LEAVING = 'stand-in-leaving:';
 /** Raised on the game's events with the key of each picture that lands where a stand-in showed it. */
 const LANDED = 'stand-in-landed';
 
-/** Keys shown by a stand-in. The asset store lives for the whole run, and so does this. */
-const standing = new Set<string>();
+/** Keys shown by a stand-in, with their entries. The asset store lives for the whole run, and so do these. */
+const standing = new Map<string, AssetEntry>();
+/** Keys whose file has failed to come at least once, and has not landed since. */
+const failed = new Set<string>();
 
 function clearCanvas({ width, height }: PictureSize): HTMLImageElement {
   const canvas = document.createElement('canvas');
@@ -47,7 +53,32 @@ function addStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry)
   } else {
     textures.addImage(entry.key, clearCanvas(size ?? ONE_PIXEL));
   }
-  standing.add(entry.key);
+  standing.set(entry.key, entry);
+  if (failed.has(entry.key)) drawFailedControl(textures, entry);
+}
+
+/** Draws a control's plain look on its stand-in, where the control has one. */
+function drawFailedControl(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
+  const look = CONTROL_LOOK_BY_KEY.get(entry.key);
+  const size = CONTROL_SIZE_BY_KEY.get(entry.key);
+  if (!look || !size) return;
+  const source = textures.get(entry.key).source[0];
+  const canvas: unknown = source.image;
+  if (!(canvas instanceof HTMLCanvasElement)) return;
+  const frame = entry.frames ? { width: entry.frames.frameWidth, height: entry.frames.frameHeight } : size;
+  drawLook(canvas, look, frame);
+  source.update();
+}
+
+/**
+ * Notes that a download of a picture has failed: a control already shown by its stand-in is
+ * drawn plainly at once, one not yet shown as soon as its stand-in is made. Should a later
+ * try of it land, its picture takes the place as any landed picture does.
+ */
+export function showFailed(game: Phaser.Game, key: string): void {
+  failed.add(key);
+  const entry = standing.get(key);
+  if (entry) drawFailedControl(game.textures, entry);
 }
 
 /** Gives every picture of the list that is not stored yet its stand-in. */
@@ -64,7 +95,7 @@ export function isLoaded(textures: Phaser.Textures.TextureManager, key: string):
 
 /** The keys still shown by their stand-ins. */
 export function standInKeys(): string[] {
-  return [...standing];
+  return [...standing.keys()];
 }
 
 type Shown = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Texture & Phaser.GameObjects.Components.Size;
@@ -116,6 +147,7 @@ export function onLanded(game: Phaser.Game, listener: (key: string) => void): ()
  * is ever drawn from a texture that has gone.
  */
 export function storeLanded(game: Phaser.Game, key: string, store: () => void): void {
+  failed.delete(key);
   if (!standing.delete(key)) {
     store();
     return;

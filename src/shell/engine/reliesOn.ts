@@ -67,6 +67,11 @@ export const RELIES_ON = {
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'startTime' },
     { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'resetDelta' },
   ],
+  stalledDownloads: [
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'xhrLoader' },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'resetXHR' },
+  ],
   // Still in src/loading, to join this folder.
   decodedFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
