@@ -8,6 +8,7 @@ import { returningFigures } from './returning';
 import { throttledFigures } from './throttled';
 import { roundFigures } from './rounds';
 import { studioFigures } from './studio';
+import { phoneMemoryFigures } from './phoneMemory';
 import { printTable, type Figure } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -29,8 +30,11 @@ try {
     ...(await studioFigures(browser, bench.url)),
     ...(await roundFigures(browser, bench.url)),
   ];
+  const phone: Figure[] = [...(await phoneMemoryFigures(bench.url))];
   console.log(`\nMirvane benchmark: load figures are medians of ${RUNS} runs (${THROTTLED_RUNS} on the mobile links) of the production build\n`);
   printTable(rows);
+  console.log('\nphone\n');
+  printTable(phone);
 } finally {
   await browser.close();
   await production.close();

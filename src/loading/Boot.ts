@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { drawCanvasLikeWebgl } from '../shell/canvasDrawing';
 import { keepCanvasFitted, neverPause } from '../shell/fit';
 import { followHitTests } from '../shell/pixelHit';
+import { installPictureResidency } from '../shell/engine/pictureResidency';
 import { SceneKeys } from '../shell/sceneKeys';
 import { BOOT_FILES } from './catalogue';
 import { FILE_COMPLETE, LoadTracker } from './loadTracker';
@@ -21,6 +22,7 @@ function applyDisplaySettings(game: Phaser.Game): void {
   neverPause(game);
   drawCanvasLikeWebgl(game);
   followHitTests(game);
+  installPictureResidency(game);
 }
 
 export class Boot extends Phaser.Scene {

@@ -1,4 +1,7 @@
 import Phaser from 'phaser';
+import { decodePicture } from '../shell/pictureDecode';
+import { onlyShown } from '../shell/engine/pictureResidency';
+import { pixelsRead } from './catalogue';
 import { storeLanded } from './standIns';
 
 /** The engine waits this long before its first retry of a download, twice as long before each next. */
@@ -41,7 +44,8 @@ export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
 /**
  * Pictures are decoded by the browser in the background, many at once, and handed to the
  * renderer ready to use: an image element would instead be decoded on the game's own thread,
- * one at a time, the moment its texture is made.
+ * one at a time, the moment its texture is made. The bitmap is the texture's source itself,
+ * so the picture is held once; one whose pixels the game never reads is held by the GPU alone.
  */
 function decodeInBackground(file: Phaser.Loader.File): void {
   file.state = Phaser.Loader.FILE_PROCESSING;
@@ -50,25 +54,16 @@ function decodeInBackground(file: Phaser.Loader.File): void {
     file.onProcessError();
     return;
   }
-  createImageBitmap(blob).then(
+  decodePicture(blob).then(
     (bitmap) => {
-      file.data = toCanvas(bitmap);
+      if (!pixelsRead(file.key)) onlyShown(bitmap, blob);
+      file.data = bitmap;
       file.onProcessComplete();
     },
     () => {
       file.onProcessError();
     },
   );
-}
-
-/** A decoded picture as a canvas, which both renderers take as they take an image. */
-function toCanvas(bitmap: ImageBitmap): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  return canvas;
 }
 
 export class DecodedImageFile extends Phaser.Loader.FileTypes.ImageFile {
