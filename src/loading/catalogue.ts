@@ -234,9 +234,12 @@ const PIXELS_READ = [
   ...SHOE_NUMBERS.map((n) => ({ key: (i: number) => regionKey(n, i), count: SHOE_REGIONS[n].centres.length })),
 ] as const satisfies readonly { key: (i: number) => string; count: number }[];
 
-const PIXELS_READ_KEYS: ReadonlySet<string> = new Set(
-  PIXELS_READ.flatMap(({ key, count }) => Array.from({ length: count }, (_, i) => key(i + 1))),
-);
+const PIXELS_READ_KEYS: ReadonlySet<string> = new Set([
+  // Where the chooser's arrows show, a press is theirs.
+  K.backwardarrow,
+  K.forwardarrow,
+  ...PIXELS_READ.flatMap(({ key, count }) => Array.from({ length: count }, (_, i) => key(i + 1))),
+]);
 
 /** Whether the game reads a picture's pixels at run time, not only shows it. */
 export function pixelsRead(key: string): boolean {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { decodePicture } from '../shell/pictureDecode';
+import { decodeForUpload } from '../shell/pictureDecode';
 import { onlyShown } from '../shell/engine/pictureResidency';
 import { pixelsRead } from './catalogue';
 import { storeLanded } from './standIns';
@@ -44,8 +44,9 @@ export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
 /**
  * Pictures are decoded by the browser in the background, many at once, and handed to the
  * renderer ready to use: an image element would instead be decoded on the game's own thread,
- * one at a time, the moment its texture is made. The bitmap is the texture's source itself,
- * so the picture is held once; one whose pixels the game never reads is held by the GPU alone.
+ * one at a time, the moment its texture is made. Each is held once: in WebGL, a picture the
+ * game only shows is held by its GL texture alone; one whose pixels are read, and every
+ * picture the Canvas renderer draws, by a canvas in the page's memory.
  */
 function decodeInBackground(file: Phaser.Loader.File): void {
   file.state = Phaser.Loader.FILE_PROCESSING;
@@ -54,16 +55,37 @@ function decodeInBackground(file: Phaser.Loader.File): void {
     file.onProcessError();
     return;
   }
-  decodePicture(blob).then(
-    (bitmap) => {
-      if (!pixelsRead(file.key)) onlyShown(bitmap, blob);
-      file.data = bitmap;
+  const gpuAlone = file.loader.systems.game.renderer.type === Phaser.WEBGL && !pixelsRead(file.key);
+  const decoded = gpuAlone ? decodeShownOnly(blob) : createImageBitmap(blob).then(toCanvas);
+  decoded.then(
+    (picture) => {
+      file.data = picture;
       file.onProcessComplete();
     },
     () => {
       file.onProcessError();
     },
   );
+}
+
+async function decodeShownOnly(blob: Blob): Promise<ImageBitmap> {
+  const bitmap = await decodeForUpload(blob);
+  onlyShown(bitmap, blob);
+  return bitmap;
+}
+
+/**
+ * A decoded picture as a canvas, which both renderers take as they take an image. It is kept
+ * in the page's memory, where its pixels are read and where the Canvas renderer draws: an
+ * accelerated canvas would hold it on the GPU as well.
+ */
+function toCanvas(bitmap: ImageBitmap): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  canvas.getContext('2d', { willReadFrequently: true })?.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return canvas;
 }
 
 export class DecodedImageFile extends Phaser.Loader.FileTypes.ImageFile {

@@ -1,11 +1,11 @@
 import Phaser from 'phaser';
-import { decodePicture } from '../pictureDecode';
+import { decodeForUpload } from '../pictureDecode';
 
 /**
  * Written against Phaser 4.3.0.
  *
- * Each picture is decoded once into a bitmap that the engine takes as its texture's source.
- * The WebGL renderer copies the bitmap into a GL texture the moment the texture is made, and
+ * A picture that the game only shows is decoded once into a bitmap that the engine takes as
+ * its texture's source. The WebGL renderer copies the bitmap into a GL texture the moment the texture is made, and
  * then keeps the bitmap as what it uploads again from should the GL context be lost and
  * restored: for a picture whose pixels the game never reads, a second full copy held for
  * nothing, on phones where a tab that holds much is the first one the system closes.
@@ -28,7 +28,7 @@ export function onlyShown(bitmap: ImageBitmap, file: Blob): void {
 
 /** Uploads a picture again from its file, unless the context went again or the texture has gone. */
 async function refill(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, file: Blob): Promise<void> {
-  const bitmap = await decodePicture(file);
+  const bitmap = await decodeForUpload(file);
   if (!renderer.contextLost && wrapper.webGLTexture) {
     const { width, height, flipY, wrapS, wrapT, minFilter, magFilter, format } = wrapper;
     wrapper.update(bitmap, width, height, flipY, wrapS, wrapT, minFilter, magFilter, format);
