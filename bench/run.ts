@@ -3,6 +3,7 @@ import { serveFolder } from '../e2e/helpers/site';
 import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
 import { phoneFrameFigures } from './phoneFrames';
+import { phoneMemoryFigures } from './phoneMemory';
 import { restCostFigures } from './restCost';
 import { serveBuild } from './serve';
 import { sizeFigures } from './sizes';
@@ -41,6 +42,7 @@ try {
   const phone: Figure[] = [
     ...(await restCostFigures(bench.url)),
     ...(await phoneFrameFigures(bench.url)),
+    ...(await phoneMemoryFigures(bench.url)),
     ...(await fastStrokeFigures(browser, bench.url)),
   ];
   console.log('\nphone: a 390 x 844 window; screens entered as their controls enter them\n');

@@ -36,9 +36,29 @@ function settle(game: Phaser.Game): void {
   keepMusicOnBlur(game);
 }
 
+/** Asked as the engine asks it; the context made to ask is let go at once. */
+function hasWebgl(): boolean {
+  const gl = document.createElement('canvas').getContext('webgl');
+  gl?.getExtension('WEBGL_lose_context')?.loseContext();
+  return gl !== null;
+}
+
+/**
+ * The renderer the engine would choose itself. Without WebGL the Canvas renderer draws the
+ * screen from the pictures, each held once in the page's memory, and its own canvas is kept
+ * there too: an accelerated canvas would keep a second copy of every picture drawn into it,
+ * in the GPU's memory.
+ */
+function renderer(): Pick<Phaser.Types.Core.GameConfig, 'type' | 'canvas' | 'context'> {
+  if (hasWebgl()) return { type: Phaser.WEBGL };
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true }) ?? undefined;
+  return { type: Phaser.CANVAS, canvas, context };
+}
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
-    type: Phaser.AUTO,
+    ...renderer(),
     parent,
     width: WORLD.width,
     height: WORLD.height,

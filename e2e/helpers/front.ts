@@ -1,3 +1,4 @@
+import { loadPictureFiles } from './pictureFiles';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterEach, expect } from 'vitest';
 import { CHOOSER, shoeCentre } from '../../src/front/frontLayout';
@@ -433,6 +434,7 @@ export async function arrowPointsUnderShoe(page: Page, shoe: ShoeNumber): Promis
   const shown = CHOOSER_ARROWS.filter((a) => (a.name === 'back' ? view.backArrow : view.forwardArrow));
   const centre = shoeCentre(shoe);
   const found: ArrowUnderShoe[] = [];
+  await loadPictureFiles(page);
   for (const arrow of shown) {
     const { points, clear } = await probe(
       page,
@@ -443,7 +445,7 @@ export async function arrowPointsUnderShoe(page: Page, shoe: ShoeNumber): Promis
           canvas.width = frame.cutWidth;
           canvas.height = frame.cutHeight;
           const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-          ctx.drawImage(frame.source.image as CanvasImageSource, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
+          ctx.drawImage(window.__pictureFiles?.[key] ?? (frame.source.image as CanvasImageSource), frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
           const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
           const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= canvas.width || y >= canvas.height ? 0 : d[(y * canvas.width + x) * 4 + 3]);
           return { w: canvas.width, h: canvas.height, alpha };

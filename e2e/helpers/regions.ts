@@ -1,3 +1,4 @@
+import { loadPictureFiles } from './pictureFiles';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/content/shoeRegions';
@@ -45,6 +46,7 @@ export interface ClearPoint {
 type PointKind = 'seen' | 'pressed';
 
 async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: PointKind): Promise<ClearPoint | undefined> {
+  await loadPictureFiles(page);
   const layers = shoeLayers(shoe);
   const own = layers.findIndex((l) => l.key === regionKey(shoe, region));
   const regionKeys = Array.from({ length: regionCount(shoe) }, (_, i) => regionKey(shoe, i + 1));
@@ -58,7 +60,7 @@ async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: P
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('no 2d context');
         for (const l of drawn) {
-          const img = game.textures.get(l.key).getSourceImage() as HTMLImageElement;
+          const img = window.__pictureFiles?.[l.key] ?? (game.textures.get(l.key).getSourceImage() as HTMLImageElement);
           ctx.drawImage(img, Math.round(l.x - img.width / 2), Math.round(l.y - img.height / 2));
         }
         return ctx.getImageData(0, 0, 504, 800).data;

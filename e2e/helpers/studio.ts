@@ -1,3 +1,4 @@
+import { loadPictureFiles } from './pictureFiles';
 import type { Page } from 'playwright-core';
 import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
@@ -77,7 +78,7 @@ function searchInPage(
     c.width = f.cutWidth;
     c.height = f.cutHeight;
     const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-    ctx.drawImage(f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
+    ctx.drawImage(window.__pictureFiles?.[pic.key] ?? f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
     const d = ctx.getImageData(0, 0, c.width, c.height).data;
     return { w: c.width, h: c.height, d, left: pic.x - c.width / 2, top: pic.y - c.height / 2 };
   };
@@ -131,6 +132,7 @@ function searchInPage(
 }
 
 async function search(page: Page, target: number, punch: boolean): Promise<Stack | null> {
+  await loadPictureFiles(page);
   const hit = await probe(page, searchInPage, { ...shoePictures(), target, punch });
   if (!hit) return null;
   return { upper: hit.upper, lower: hit.lower, spot: { x: hit.x, y: hit.y, rgb: [hit.rgb[0], hit.rgb[1], hit.rgb[2]] } };
@@ -172,6 +174,7 @@ export interface FlatPicture {
 
 /** Swaps pictures for flat-coloured ones. Call before the screen that shows them is built. */
 export async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
+  await loadPictureFiles(page);
   await probe(
     page,
     (p, fixtures) => {
@@ -181,7 +184,7 @@ export async function installFlatPictures(page: Page, pictures: readonly FlatPic
         canvas.width = size ?? own.cutWidth;
         canvas.height = size ?? own.cutHeight;
         const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-        ctx.drawImage(own.source.image as CanvasImageSource, own.cutX, own.cutY, own.cutWidth, own.cutHeight, 0, 0, own.cutWidth, own.cutHeight);
+        ctx.drawImage(window.__pictureFiles?.[key] ?? (own.source.image as CanvasImageSource), own.cutX, own.cutY, own.cutWidth, own.cutHeight, 0, 0, own.cutWidth, own.cutHeight);
         const shape = ctx.getImageData(0, 0, canvas.width, canvas.height);
         const covered = (alpha: number): boolean =>
           cover === 'solid' ? alpha === 255 : cover === 'shown' ? alpha > 0 : cover !== 'none';

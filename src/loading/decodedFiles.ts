@@ -1,4 +1,7 @@
 import Phaser from 'phaser';
+import { decodeForUpload } from '../shell/pictureDecode';
+import { onlyShown } from '../shell/engine/pictureResidency';
+import { pixelsRead } from './catalogue';
 import { showFailed, storeLanded } from './standIns';
 
 /** The engine waits this long before its first retry of a download, twice as long before each next. */
@@ -44,7 +47,9 @@ export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
 /**
  * Pictures are decoded by the browser in the background, many at once, and handed to the
  * renderer ready to use: an image element would instead be decoded on the game's own thread,
- * one at a time, the moment its texture is made.
+ * one at a time, the moment its texture is made. Each is held once: in WebGL, a picture the
+ * game only shows is held by its GL texture alone; one whose pixels are read, and every
+ * picture the Canvas renderer draws, by a canvas in the page's memory.
  */
 function decodeInBackground(file: Phaser.Loader.File): void {
   file.state = Phaser.Loader.FILE_PROCESSING;
@@ -53,9 +58,12 @@ function decodeInBackground(file: Phaser.Loader.File): void {
     file.onProcessError();
     return;
   }
-  createImageBitmap(response instanceof Blob ? response : new Blob([response])).then(
-    (bitmap) => {
-      file.data = toCanvas(bitmap);
+  const blob = response instanceof Blob ? response : new Blob([response]);
+  const gpuAlone = file.loader.systems.game.renderer.type === Phaser.WEBGL && !pixelsRead(file.key);
+  const decoded = gpuAlone ? decodeShownOnly(blob) : createImageBitmap(blob).then(toCanvas);
+  decoded.then(
+    (picture) => {
+      file.data = picture;
       file.onProcessComplete();
     },
     () => {
@@ -64,12 +72,22 @@ function decodeInBackground(file: Phaser.Loader.File): void {
   );
 }
 
-/** A decoded picture as a canvas, which both renderers take as they take an image. */
+async function decodeShownOnly(blob: Blob): Promise<ImageBitmap> {
+  const bitmap = await decodeForUpload(blob);
+  onlyShown(bitmap, blob);
+  return bitmap;
+}
+
+/**
+ * A decoded picture as a canvas, which both renderers take as they take an image. It is kept
+ * in the page's memory, where its pixels are read and where the Canvas renderer draws: an
+ * accelerated canvas would hold it on the GPU as well.
+ */
 function toCanvas(bitmap: ImageBitmap): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  canvas.getContext('2d', { willReadFrequently: true })?.drawImage(bitmap, 0, 0);
   bitmap.close();
   return canvas;
 }

@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
 import { installHitTests } from './hitTests';
+import { installPictureResidency } from './pictureResidency';
 import { installQuietTouchCancel } from './quietTouchCancel';
 import { installRestingLoop } from './restingLoop';
 import { installStalledDownloads } from './stalledDownloads';
@@ -23,6 +24,7 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installHitTests,
   installQuietTouchCancel,
   installRestingLoop,
+  installPictureResidency,
 ];
 
 export function installClassPatches(game: Phaser.Game): void {

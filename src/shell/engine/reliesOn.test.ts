@@ -97,7 +97,10 @@ describe('what the engine patches rely on', () => {
     const outside = sourceFiles(GAME_SRC).filter((file) => !file.startsWith(HERE) && !elsewhere.includes(basename(file, '.ts')));
     const leaning = outside.flatMap((file) => {
       const text = readFileSync(file, 'utf8');
-      return members.filter((member) => new RegExp(String.raw`\b${escape(member)}\b`).test(text)).map((member) => `${file}: ${member}`);
+      // Read as a property of something, or as a quoted name: a word alone may be a name of the game's own.
+      return members
+        .filter((member) => new RegExp(String.raw`\.${escape(member)}\b|'${escape(member)}'`).test(text))
+        .map((member) => `${file}: ${member}`);
     });
     expect(leaning).toEqual([]);
   });

@@ -72,6 +72,9 @@ export const RELIES_ON = {
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'resetXHR' },
   ],
+  pictureResidency: [
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
+  ],
   // Still in src/loading, to join this folder.
   decodedFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
