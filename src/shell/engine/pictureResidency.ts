@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { restingLoopOf } from './restingLoop';
 import { decodeForUpload } from '../pictureDecode';
 
 /**
@@ -53,9 +54,13 @@ export function installPictureResidency(game: Phaser.Game): void {
     image.close();
   });
   renderer.on(Phaser.Renderer.Events.RESTORE_WEBGL, () => {
+    const refills: Promise<void>[] = [];
     for (const [wrapper, file] of released) {
-      if (wrapper.webGLTexture) void refill(renderer, wrapper, file);
+      if (wrapper.webGLTexture) refills.push(refill(renderer, wrapper, file));
       else released.delete(wrapper);
     }
+    // The pictures come back after the screen was drawn again without them; a screen at rest
+    // would go on showing them empty.
+    void Promise.allSettled(refills).then(() => restingLoopOf(game)?.wake());
   });
 }
