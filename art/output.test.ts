@@ -61,8 +61,9 @@ const REDUCED = FILES.filter((f) => f.fromFullColour);
 
 /**
  * The reducer is one function of a render's pixels, the same for every picture but for
- * whether banding is judged: one picture of each family puts it through every kind of
- * picture the generator makes, at a fraction of what reducing all of them again costs.
+ * whether banding is judged: one picture of each family, with banding judged and not, shows
+ * it gives the same file again at a fraction of what reducing every picture again costs;
+ * every picture's own render is drawn again above.
  */
 const REDUCED_AGAIN = FAMILIES.flatMap((family) => family.files.filter((f) => f.fromFullColour).slice(0, 1)).map((f) => [f.path, f] as const);
 
