@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
@@ -9,9 +9,6 @@ import { contentVersion, fileVersion } from './versions.ts';
 type Catalogue = typeof import('../src/loading/catalogue');
 type AssetUrls = typeof import('../src/loading/assetUrls');
 type HomeScreen = typeof import('./homeScreen');
-
-/** The generator's record of what it drew: a file of the source tree, not of the site. */
-const ART_STAMP = 'assets/.stamp';
 
 const local = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -131,7 +128,6 @@ export function hostedSite(): Plugin {
       order: 'post',
       async handler(options) {
         const dir = options.dir ?? '';
-        rmSync(join(dir, ART_STAMP), { force: true });
         writeFileSync(join(dir, HEADERS_FILE), formatHeadersFile(cacheRules(topLevel(dir))));
         await precompress(dir);
       },
