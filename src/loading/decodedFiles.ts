@@ -2,7 +2,7 @@ import Phaser from 'phaser';
 import { decodeForUpload } from '../shell/pictureDecode';
 import { onlyShown } from '../shell/engine/pictureResidency';
 import { pixelsRead } from './catalogue';
-import { showFailed, storeLanded } from './standIns';
+import { showFailed, stepAside } from './standIns';
 
 /** The engine waits this long before its first retry of a download, twice as long before each next. */
 const RETRY_BASE_MS = 100;
@@ -40,7 +40,10 @@ export function landsAnyTime<F extends Phaser.Loader.File>(file: F): F {
     file.state = Phaser.Loader.FILE_ERRORED;
     file.loader.fileProcessComplete(file);
   };
-  file.addToCache = () => storeLanded(file.loader.systems.game, file.key, addToCache);
+  file.addToCache = () => {
+    stepAside(file.loader.systems.game, file.key);
+    addToCache();
+  };
   return file;
 }
 

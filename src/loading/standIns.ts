@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { landingsOf } from '../shell/gameLandings';
 import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
 import { drawLook } from './controlDrawing';
 import { CONTROL_LOOK_BY_KEY } from './controlLooks';
@@ -8,6 +9,7 @@ import { CONTROL_LOOK_BY_KEY } from './controlLooks';
  * come at all. Each picture not yet stored then gets a stand-in: a clear picture under its
  * own key, the size of the picture where that is recorded (every control's is), so screens
  * are built on it as on the picture itself and a control takes presses where it should.
+ * A sheet's stand-in has the sheet's frames, so a sprite set to any frame keeps it.
  * When the file lands, its picture takes the stand-in's place in everything showing it.
  * A control's stand-in is clear only while its file is merely late: once a download of it
  * has failed, the stand-in draws the control plainly, so a child still sees where to tap.
@@ -15,13 +17,13 @@ import { CONTROL_LOOK_BY_KEY } from './controlLooks';
 
 const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
 const LEAVING = 'stand-in-leaving:';
-/** Raised on the game's events with the key of each picture that lands where a stand-in showed it. */
-const LANDED = 'stand-in-landed';
 
-/** Keys shown by a stand-in, with their entries. The asset store lives for the whole run, and so do these. */
+/** Entries shown by a stand-in. The asset store lives for the whole run, and so do these. */
 const standing = new Map<string, AssetEntry>();
 /** Keys whose file has failed to come at least once, and has not landed since. */
 const failed = new Set<string>();
+/** Games whose landings the stand-ins follow. */
+const following = new WeakSet<Phaser.Game>();
 
 function clearCanvas({ width, height }: PictureSize): HTMLImageElement {
   const canvas = document.createElement('canvas');
@@ -43,7 +45,7 @@ function addSheetStandIn(textures: Phaser.Textures.TextureManager, key: string, 
  * keeps it when the picture lands. Any other stand-in is one frame, which frame 0 also
  * names, so a sprite made on it shows its first.
  */
-function addStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
+function storeStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
   const size = CONTROL_SIZE_BY_KEY.get(entry.key);
   const count = entry.frames?.frameCount;
   if (size && entry.frames) {
@@ -53,8 +55,13 @@ function addStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry)
   } else {
     textures.addImage(entry.key, clearCanvas(size ?? ONE_PIXEL));
   }
+}
+
+function addStandIn(game: Phaser.Game, entry: AssetEntry): void {
+  follow(game);
+  landingsOf(game).standIn(entry.key, () => storeStandIn(game.textures, entry));
   standing.set(entry.key, entry);
-  if (failed.has(entry.key)) drawFailedControl(textures, entry);
+  if (failed.has(entry.key)) drawFailedControl(game.textures, entry);
 }
 
 /** Draws a control's plain look on its stand-in, where the control has one. */
@@ -76,21 +83,17 @@ function drawFailedControl(textures: Phaser.Textures.TextureManager, entry: Asse
  * try of it land, its picture takes the place as any landed picture does.
  */
 export function showFailed(game: Phaser.Game, key: string): void {
+  follow(game);
   failed.add(key);
   const entry = standing.get(key);
   if (entry) drawFailedControl(game.textures, entry);
 }
 
 /** Gives every picture of the list that is not stored yet its stand-in. */
-export function standInForMissing(textures: Phaser.Textures.TextureManager, entries: readonly AssetEntry[]): void {
+export function standInForMissing(game: Phaser.Game, entries: readonly AssetEntry[]): void {
   for (const entry of entries) {
-    if (entry.kind !== 'audio' && !textures.exists(entry.key)) addStandIn(textures, entry);
+    if (entry.kind !== 'audio' && !game.textures.exists(entry.key)) addStandIn(game, entry);
   }
-}
-
-/** Whether a picture's own file has been stored, not just its stand-in. */
-export function isLoaded(textures: Phaser.Textures.TextureManager, key: string): boolean {
-  return textures.exists(key) && !standing.has(key);
 }
 
 /** The keys still shown by their stand-ins. */
@@ -130,33 +133,30 @@ export function showInstead(scene: Phaser.Scene, from: Phaser.Textures.Texture, 
 }
 
 /**
- * Calls `listener` with the key of each picture that lands where its stand-in was shown, so
- * what was made from the stand-in can be made again, until the returned stop is called.
+ * A picture about to be stored where its stand-in shows it: the stand-in steps aside under
+ * another key, and goes only once its picture has landed and taken its place.
  */
-export function onLanded(game: Phaser.Game, listener: (key: string) => void): () => void {
-  game.events.on(LANDED, listener);
-  return () => {
-    game.events.off(LANDED, listener);
-  };
+export function stepAside(game: Phaser.Game, key: string): void {
+  if (standing.has(key)) game.textures.renameTexture(key, LEAVING + key);
 }
 
 /**
- * Stores a landed picture through `store`. Where a stand-in shows it, the stand-in steps
- * aside under another key while the picture is stored, every object of every screen that
- * showed it is moved onto the picture, and only then is the stand-in dropped, so nothing
- * is ever drawn from a texture that has gone.
+ * Every object of every screen that showed a stand-in is moved onto its landed picture, and
+ * only then is the stand-in dropped, so nothing is ever drawn from a texture that has gone.
  */
-export function storeLanded(game: Phaser.Game, key: string, store: () => void): void {
+function replaceStandIn(game: Phaser.Game, key: string): void {
   failed.delete(key);
-  if (!standing.delete(key)) {
-    store();
-    return;
-  }
+  if (!standing.delete(key)) return;
   const { textures } = game;
-  const standIn = textures.get(key);
-  textures.renameTexture(key, LEAVING + key);
-  store();
+  const leaving = LEAVING + key;
+  if (!textures.exists(leaving)) return;
+  const standIn = textures.get(leaving);
   for (const scene of game.scene.scenes) showInstead(scene, standIn, key);
   textures.remove(standIn);
-  game.events.emit(LANDED, key);
+}
+
+function follow(game: Phaser.Game): void {
+  if (following.has(game)) return;
+  following.add(game);
+  landingsOf(game).onLanded((key) => replaceStandIn(game, key));
 }

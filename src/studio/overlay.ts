@@ -3,7 +3,8 @@ import type { RegionLook } from './paintRules';
 import { WHITE } from '../content/palette';
 import { pixelUnderPointer } from '../shell/pixelHit';
 import type { PictureSize } from '../loading/catalogue';
-import { isLoaded, onLanded, showInstead } from '../loading/standIns';
+import { showInstead } from '../loading/standIns';
+import { landingsOf } from '../shell/gameLandings';
 import { drawComposed, drawTinted } from './compose';
 import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 
@@ -171,7 +172,7 @@ export class PaintKit {
       PaintKit.kits.set(scene, made);
       const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
       // What the kit made from a stand-in is made again when the picture lands, while the scene runs.
-      const stopListening = onLanded(scene.game, (key) => made.landed(key));
+      const stopListening = landingsOf(scene.game).onLanded((key) => made.landed(key));
       const end = (): void => {
         scene.events.off(SHUTDOWN, end).off(DESTROY, end);
         stopListening();
@@ -281,7 +282,7 @@ export class PaintKit {
 
   private alphaMapOf(key: string): AlphaMap {
     // A stand-in's map is never kept, so the picture's own is read once it has landed.
-    if (!isLoaded(this.scene.textures, key)) return alphaMapOf(readTexturePixels(this.scene.textures, key));
+    if (!landingsOf(this.scene.game).hasLanded(key)) return alphaMapOf(readTexturePixels(this.scene.textures, key));
     let map = this.alphaMaps.get(key);
     if (!map) {
       map = alphaMapOf(this.pixelsOf(key));
