@@ -1,5 +1,6 @@
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { landingsOf } from '../shell/gameLandings';
+import { redrawStandIn, storeStandIn } from '../shell/engine/standInSwap';
 import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
 import { drawLook } from './controlDrawing';
 import { CONTROL_LOOK_BY_KEY } from './controlLooks';
@@ -16,7 +17,6 @@ import { CONTROL_LOOK_BY_KEY } from './controlLooks';
  */
 
 const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
-const LEAVING = 'stand-in-leaving:';
 
 /** Entries shown by a stand-in. The asset store lives for the whole run, and so do these. */
 const standing = new Map<string, AssetEntry>();
@@ -25,18 +25,17 @@ const failed = new Set<string>();
 /** Games whose landings the stand-ins follow. */
 const following = new WeakSet<Phaser.Game>();
 
-function clearCanvas({ width, height }: PictureSize): HTMLImageElement {
+function clearCanvas({ width, height }: PictureSize): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  // The engine takes a canvas wherever it takes an image, as it does for every decoded picture.
-  return canvas as unknown as HTMLImageElement;
+  return canvas;
 }
 
-function addSheetStandIn(textures: Phaser.Textures.TextureManager, key: string, size: PictureSize, frames: SheetFrames): void {
+function sheetStandIn(game: Phaser.Game, key: string, size: PictureSize, frames: SheetFrames): void {
   const { frameWidth, frameHeight, frameCount } = frames;
   const endFrame = frameCount === undefined ? -1 : frameCount - 1;
-  textures.addSpriteSheet(key, clearCanvas(size), { frameWidth, frameHeight, endFrame });
+  storeStandIn(game, key, clearCanvas(size), { frameWidth, frameHeight, endFrame });
 }
 
 /**
@@ -45,36 +44,37 @@ function addSheetStandIn(textures: Phaser.Textures.TextureManager, key: string, 
  * keeps it when the picture lands. Any other stand-in is one frame, which frame 0 also
  * names, so a sprite made on it shows its first.
  */
-function storeStandIn(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
+function addStandIn(game: Phaser.Game, entry: AssetEntry): void {
   const size = CONTROL_SIZE_BY_KEY.get(entry.key);
   const count = entry.frames?.frameCount;
   if (size && entry.frames) {
-    addSheetStandIn(textures, entry.key, size, entry.frames);
+    sheetStandIn(game, entry.key, size, entry.frames);
   } else if (count !== undefined) {
-    addSheetStandIn(textures, entry.key, { width: count, height: 1 }, { frameWidth: 1, frameHeight: 1, frameCount: count });
+    sheetStandIn(game, entry.key, { width: count, height: 1 }, { frameWidth: 1, frameHeight: 1, frameCount: count });
   } else {
-    textures.addImage(entry.key, clearCanvas(size ?? ONE_PIXEL));
+    storeStandIn(game, entry.key, clearCanvas(size ?? ONE_PIXEL));
   }
-}
-
-function addStandIn(game: Phaser.Game, entry: AssetEntry): void {
-  follow(game);
-  landingsOf(game).standIn(entry.key, () => storeStandIn(game.textures, entry));
   standing.set(entry.key, entry);
-  if (failed.has(entry.key)) drawFailedControl(game.textures, entry);
+  if (failed.has(entry.key)) drawFailedControl(game, entry);
 }
 
 /** Draws a control's plain look on its stand-in, where the control has one. */
-function drawFailedControl(textures: Phaser.Textures.TextureManager, entry: AssetEntry): void {
+function drawFailedControl(game: Phaser.Game, entry: AssetEntry): void {
   const look = CONTROL_LOOK_BY_KEY.get(entry.key);
   const size = CONTROL_SIZE_BY_KEY.get(entry.key);
   if (!look || !size) return;
-  const source = textures.get(entry.key).source[0];
-  const canvas: unknown = source.image;
-  if (!(canvas instanceof HTMLCanvasElement)) return;
   const frame = entry.frames ? { width: entry.frames.frameWidth, height: entry.frames.frameHeight } : size;
-  drawLook(canvas, look, frame);
-  source.update();
+  redrawStandIn(game, entry.key, (canvas) => drawLook(canvas, look, frame));
+}
+
+/** A landed picture is shown for itself, and a failure before it is forgotten. */
+function follow(game: Phaser.Game): void {
+  if (following.has(game)) return;
+  following.add(game);
+  landingsOf(game).onLanded((key) => {
+    standing.delete(key);
+    failed.delete(key);
+  });
 }
 
 /**
@@ -86,11 +86,12 @@ export function showFailed(game: Phaser.Game, key: string): void {
   follow(game);
   failed.add(key);
   const entry = standing.get(key);
-  if (entry) drawFailedControl(game.textures, entry);
+  if (entry) drawFailedControl(game, entry);
 }
 
 /** Gives every picture of the list that is not stored yet its stand-in. */
 export function standInForMissing(game: Phaser.Game, entries: readonly AssetEntry[]): void {
+  follow(game);
   for (const entry of entries) {
     if (entry.kind !== 'audio' && !game.textures.exists(entry.key)) addStandIn(game, entry);
   }
@@ -99,64 +100,4 @@ export function standInForMissing(game: Phaser.Game, entries: readonly AssetEntr
 /** The keys still shown by their stand-ins. */
 export function standInKeys(): string[] {
   return [...standing.keys()];
-}
-
-type Shown = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Texture & Phaser.GameObjects.Components.Size;
-
-function eachObject(list: readonly Phaser.GameObjects.GameObject[], visit: (object: Phaser.GameObjects.GameObject) => void): void {
-  for (const object of list) {
-    visit(object);
-    if (object instanceof Phaser.GameObjects.Container) eachObject(object.list, visit);
-  }
-}
-
-/**
- * Shows the landed picture in an object that showed its stand-in: the same frame of a
- * sheet, otherwise the picture's first. A hit area that was the stand-in's own rectangle
- * becomes the picture's, so a picture whose size was not known takes presses as it should.
- */
-function showLanded(object: Shown, key: string): void {
-  const was = object.frame;
-  object.setTexture(key, was.name === '__BASE' ? undefined : was.name);
-  const area: unknown = object.input?.hitArea;
-  if (area instanceof Phaser.Geom.Rectangle && area.width === was.cutWidth && area.height === was.cutHeight) {
-    area.setSize(object.frame.cutWidth, object.frame.cutHeight);
-  }
-}
-
-/** Moves every object of a scene that shows `from` onto the picture now stored under `key`. */
-export function showInstead(scene: Phaser.Scene, from: Phaser.Textures.Texture, key: string): void {
-  eachObject(scene.children.list, (object) => {
-    const shown = object as Shown;
-    if (shown.texture === from) showLanded(shown, key);
-  });
-}
-
-/**
- * A picture about to be stored where its stand-in shows it: the stand-in steps aside under
- * another key, and goes only once its picture has landed and taken its place.
- */
-export function stepAside(game: Phaser.Game, key: string): void {
-  if (standing.has(key)) game.textures.renameTexture(key, LEAVING + key);
-}
-
-/**
- * Every object of every screen that showed a stand-in is moved onto its landed picture, and
- * only then is the stand-in dropped, so nothing is ever drawn from a texture that has gone.
- */
-function replaceStandIn(game: Phaser.Game, key: string): void {
-  failed.delete(key);
-  if (!standing.delete(key)) return;
-  const { textures } = game;
-  const leaving = LEAVING + key;
-  if (!textures.exists(leaving)) return;
-  const standIn = textures.get(leaving);
-  for (const scene of game.scene.scenes) showInstead(scene, standIn, key);
-  textures.remove(standIn);
-}
-
-function follow(game: Phaser.Game): void {
-  if (following.has(game)) return;
-  following.add(game);
-  landingsOf(game).onLanded((key) => replaceStandIn(game, key));
 }

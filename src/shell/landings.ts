@@ -64,6 +64,11 @@ export class Landings {
     }
   }
 
+  /** Whether a stand-in is stored under the key now. */
+  standsIn(key: string): boolean {
+    return this.standing.has(key);
+  }
+
   /** The keys shown by their stand-ins now. */
   standInKeys(): string[] {
     return [...this.standing];

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { showInstead } from '../loading/standIns';
+import { showInstead } from '../shell/engine/standInSwap';
 import type { Picture } from './picture';
 
 const MADE_PREFIX = 'made:';
