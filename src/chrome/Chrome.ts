@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
-import { isLoaded } from '../loading/standIns';
+import { landingsOf } from '../shell/gameLandings';
 import { EASE } from '../shell/layout';
 import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
 import {
@@ -208,7 +208,7 @@ export class Chrome {
   private ensureGlitter(): boolean {
     const anims = this.scene.anims;
     if (anims.exists(GLITTER_ANIM)) return true;
-    if (!isLoaded(this.scene.textures, K.effects)) return false;
+    if (!landingsOf(this.scene.game).hasLanded(K.effects)) return false;
     anims.create({
       key: GLITTER_ANIM,
       frames: anims.generateFrameNumbers(K.effects),

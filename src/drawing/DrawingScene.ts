@@ -2,9 +2,9 @@ import Phaser from 'phaser';
 import { onRelease } from '../chrome/Chrome';
 import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
-import { K, finalLineKey, outlineKey } from '../loading/catalogue';
-import { isLoaded } from '../loading/standIns';
+import { K, finalLineKey, lastFrame, outlineKey } from '../loading/catalogue';
 import { EASE } from '../shell/layout';
+import { landingsOf } from '../shell/gameLandings';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
@@ -35,7 +35,7 @@ function placeOf(pointer: Pointer): PointerPlace {
 function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameRate: number): boolean {
   const { anims } = scene;
   if (anims.exists(key)) return true;
-  if (!isLoaded(scene.textures, sheet)) return false;
+  if (!landingsOf(scene.game).hasLanded(sheet)) return false;
   anims.create({ key, frames: anims.generateFrameNumbers(sheet), frameRate, repeat: 0 });
   return true;
 }
@@ -156,11 +156,11 @@ export class DrawingScene extends ChromeScene {
 
   /**
    * A sheet that has not landed cannot play its opening, so it goes straight to where the
-   * opening leaves it, its last frame, which it keeps when its picture lands.
+   * opening leaves it, its last frame: the stand-in has the sheet's frames, so the sprite
+   * keeps that frame when its picture lands.
    */
   private showSheetOpen(): void {
-    const frames = this.sheet.texture.getFrameNames();
-    this.sheet.setFrame(frames[frames.length - 1]);
+    this.sheet.setFrame(lastFrame(K.opensheet));
   }
 
   private armPencil(): void {

@@ -43,7 +43,7 @@ export class Preloader extends Phaser.Scene {
     // but it asks for a waiting file only on a frame of this screen, and a file not yet asked
     // for when the screen goes would never come. So the last file is asked for now.
     this.load.update();
-    standInForMissing(this.textures, PRELOAD_FILES);
+    standInForMissing(this.game, PRELOAD_FILES);
     this.scene.start(SceneKeys.title);
   }
 }

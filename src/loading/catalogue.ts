@@ -170,6 +170,17 @@ export const PRELOAD_FILES: readonly AssetEntry[] = [
 
 export const ALL_FILES: readonly AssetEntry[] = [...BOOT_FILES, ...PRELOAD_FILES];
 
+/**
+ * The last frame of a sheet whose frames are counted: where a sprite left at the end of the
+ * sheet's animation stands. A sheet's stand-in has as many frames, so a sprite set there keeps
+ * that frame when the picture lands.
+ */
+export function lastFrame(key: string): number {
+  const count = ALL_FILES.find((e) => e.key === key)?.frames?.frameCount;
+  if (count === undefined) throw new Error(`sheet ${key} has no counted frames`);
+  return count - 1;
+}
+
 /** Each distinct file once (one pattern file is loaded under two keys). */
 export function distinctPaths(): string[] {
   return [...new Set(ALL_FILES.map((e) => e.path))];

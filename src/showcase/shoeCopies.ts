@@ -2,7 +2,8 @@ import Phaser from 'phaser';
 import type { ShoeNumber } from '../content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../loading/catalogue';
 import type { GameState } from '../shell/state';
-import { RegionPicture, type PaintKit } from '../studio/overlay';
+import type { PaintKit } from '../studio/paintKit';
+import { RegionPicture } from '../studio/regionPicture';
 import { SHOE_REGIONS, regionGroups } from '../content/shoeRegions';
 import type { CopyPlacement } from './placement';
 

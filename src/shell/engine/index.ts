@@ -6,6 +6,7 @@ import { installPictureResidency } from './pictureResidency';
 import { installQuietTouchCancel } from './quietTouchCancel';
 import { installRestingLoop } from './restingLoop';
 import { installStalledDownloads } from './stalledDownloads';
+import { installStandInSwap } from './standInSwap';
 
 /**
  * Patches of the engine's own classes, installed from the engine's callback at the start of
@@ -25,6 +26,7 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installQuietTouchCancel,
   installRestingLoop,
   installPictureResidency,
+  installStandInSwap,
 ];
 
 export function installClassPatches(game: Phaser.Game): void {

@@ -92,9 +92,7 @@ describe('what the engine patches rely on', () => {
     const members = Object.entries(RELIES_ON)
       .filter(([patch]) => here.has(patch))
       .flatMap(([, list]) => list.map((reliance: Reliance) => ('name' in reliance ? reliance.name : reliance.member)));
-    // Patches still kept beside what they serve, to join this folder.
-    const elsewhere = Object.keys(RELIES_ON).filter((patch) => !here.has(patch));
-    const outside = sourceFiles(GAME_SRC).filter((file) => !file.startsWith(HERE) && !elsewhere.includes(basename(file, '.ts')));
+    const outside = sourceFiles(GAME_SRC).filter((file) => !file.startsWith(HERE));
     const leaning = outside.flatMap((file) => {
       const text = readFileSync(file, 'utf8');
       // Read as a property of something, or as a quoted name: a word alone may be a name of the game's own.

@@ -75,8 +75,7 @@ export const RELIES_ON = {
   pictureResidency: [
     { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
   ],
-  // Still in src/loading, to join this folder.
-  decodedFiles: [
+  lateFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onProcessError', params: [] },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'addToCache', params: [] },
@@ -86,7 +85,16 @@ export const RELIES_ON = {
     { owner: 'Phaser.Loader.LoaderPlugin', source: 'loader/LoaderPlugin.js', member: 'nextFile' },
     { owner: 'Phaser.Loader.LoaderPlugin', source: 'loader/LoaderPlugin.js', member: 'fileProcessComplete' },
   ],
-  standIns: [{ owner: 'Phaser.Textures.TextureManager', source: 'textures/TextureManager.js', name: '__BASE' }],
+  backgroundDecode: [
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'xhrLoader' },
+    { owner: 'Phaser.Loader.FileTypes.ImageFile', source: 'loader/filetypes/ImageFile.js', member: 'onProcess' },
+    { owner: 'Phaser.Loader.FileTypes.AudioFile', source: 'loader/filetypes/AudioFile.js', member: 'onProcess', params: [] },
+  ],
+  standInSwap: [
+    { owner: 'Phaser.Textures.TextureManager', source: 'textures/TextureManager.js', name: '__BASE' },
+    { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'isCanvas' },
+    { owner: 'Phaser.Textures.TextureManager', source: 'textures/TextureManager.js', member: 'renameTexture' },
+  ],
 } as const satisfies Record<string, readonly Reliance[]>;
 
 export type PatchName = keyof typeof RELIES_ON;
