@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
@@ -71,6 +72,10 @@ export async function pencilInHandLive(page: Page, shoe: ShoeNumber, url?: strin
   await probe(page, (p, n) => void (p.state.Main.shoeselect = n), shoe);
   await switchTo(page, drawingSceneKey(shoe));
   await waitForView(page, shoe, 'the sheet to open', (v) => v.outlineShown);
+  // The pencil is armed as the sheet opens, and the engine lets it take a press only from its
+  // next frame on: a tap in the same frame is rightly lost, so the finger comes a frame later.
+  const armedAt = await framesRun(page);
+  await expect.poll(() => framesRun(page), { timeout: SETTLE_MS, interval: 50 }).toBeGreaterThan(armedAt + 1);
   const { x, y } = DRAWING_LAYOUT.pencilRest;
   await tapAt(page, x, y);
   await waitForView(page, shoe, 'the pencil to be taken', (v) => v.pencilShown);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QUIET_FRAMES, RestWatch, moving, sameLook, type Motion } from './rest';
 
-const STILL: Motion = { tweens: 0, animations: 0, timers: 0, loading: false, sceneChange: false };
+const STILL: Motion = { tweens: 0, animations: 0, timers: 0, loading: false, sceneChange: false, controlsArriving: 0 };
 const LOOK = [1, 'a', true, null] as const;
 
 /** Frames told to a watch until it says rest, or undefined if it never does within the limit. */
@@ -17,6 +17,7 @@ describe('rest', () => {
     ['a timed call', { timers: 1 }],
     ['a file loading', { loading: true }],
     ['a screen change asked for', { sceneChange: true }],
+    ['a control just made to take input', { controlsArriving: 1 }],
   ])('a screen with %s never rests, however still it looks', (_, busy) => {
     const motion = { ...STILL, ...busy };
     expect(moving(motion)).toBe(true);

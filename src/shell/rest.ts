@@ -14,13 +14,15 @@ export interface Motion {
   readonly timers: number;
   readonly loading: boolean;
   readonly sceneChange: boolean;
+  /** Objects just made to take input: the engine lets them take a press only from its next frame. */
+  readonly controlsArriving: number;
 }
 
 /** Frames that must draw what the frame before them drew before the screen counts as at rest. */
 export const QUIET_FRAMES = 2;
 
 export function moving(motion: Motion): boolean {
-  return motion.tweens > 0 || motion.animations > 0 || motion.timers > 0 || motion.loading || motion.sceneChange;
+  return motion.tweens > 0 || motion.animations > 0 || motion.timers > 0 || motion.loading || motion.sceneChange || motion.controlsArriving > 0;
 }
 
 /** Two frames look the same when every value read off the screen is the same value. */

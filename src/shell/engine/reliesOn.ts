@@ -62,6 +62,7 @@ export const RELIES_ON = {
     { owner: 'Phaser.Scenes.SceneManager', source: 'scene/SceneManager.js', member: '_queue' },
     { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_active' },
     { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_pendingInsertion' },
+    { owner: 'Phaser.Input.InputPlugin', source: 'input/InputPlugin.js', member: '_pendingInsertion' },
     { owner: 'Phaser.GameObjects.Graphics', source: 'gameobjects/graphics/Graphics.js', member: 'commandBuffer' },
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'prevTime' },
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'startTime' },

@@ -9,7 +9,7 @@
  * a screen starting. The sleeping canvas keeps showing its last frame.
  *
  * It reads what the engine does not promise: the scene manager's queue of screen changes,
- * a clock's pending calls, a graphics object's drawing commands and the tween manager's
+ * a clock's pending calls, the objects an input system has yet to take in, a graphics object's drawing commands and the tween manager's
  * own timekeeping, which must not count the time slept.
  */
 import Phaser from 'phaser';
@@ -81,6 +81,7 @@ type Fields = Readonly<Record<string, unknown>>;
 interface EngineInternals {
   readonly sceneQueue: () => number;
   readonly pendingTimers: (clock: Phaser.Time.Clock) => number;
+  readonly arrivingControls: (input: Phaser.Input.InputPlugin) => number;
 }
 
 interface Crop {
@@ -96,6 +97,7 @@ const internals = (game: Phaser.Game): EngineInternals => ({
     const inner = clock as unknown as { _active: unknown[]; _pendingInsertion: unknown[] };
     return inner._active.length + inner._pendingInsertion.length;
   },
+  arrivingControls: (input) => (input as unknown as { _pendingInsertion: unknown[] })._pendingInsertion.length,
 });
 
 /** Sheet animations playing among the objects, and among everything their containers hold. */
@@ -165,14 +167,16 @@ class Rest implements RestingLoop {
     let animations = 0;
     let timers = 0;
     let loading = false;
+    let controlsArriving = 0;
     for (const scene of this.running()) {
+      controlsArriving += this.engine.arrivingControls(scene.input);
       tweens += scene.tweens.getTweens().length;
       timers += this.engine.pendingTimers(scene.time);
       loading ||= scene.load.isLoading();
       animations += playingIn(scene.children.list);
     }
     const settling = this.game.scene.getScenes(false).some((s) => s.sys.settings.status < Phaser.Scenes.RUNNING && s.sys.settings.status > Phaser.Scenes.INIT);
-    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0 };
+    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0, controlsArriving };
   }
 
   private look(): unknown[] {
