@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { openAtTitle } from '../e2e/helpers/front';
-import { PHONE, openPage, waitForScene } from '../e2e/helpers/game';
-import { SETTLED_ROUND, footprint } from '../e2e/helpers/memory';
-import { Player, designFor } from '../e2e/helpers/playthrough';
+import { openAtTitle } from '../kit/clock';
+import { PHONE, openPage, waitForScene } from '../kit/game';
+import { SETTLED_ROUND, footprint } from '../kit/memory';
+import { Player, designFor } from '../kit/player';
 import { median, ms, type Figure } from './stats';
 
 const ROUNDS = 20;

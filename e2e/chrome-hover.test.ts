@@ -4,18 +4,10 @@ import { CHROME, GLITTER_ANIM } from '../src/chrome/chromeTable';
 import { INTRO, TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE, mouseTo, probe, tapAt } from './helpers/game';
-import {
-  advance,
-  canvasCursor,
-  pictureOf,
-  picturesOf,
-  portalNames,
-  release,
-  runUntilScene,
-  startScene,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE, mouseTo, probe, tapAt } from '../kit/game';
+import { canvasCursor, portalNames, release } from './helpers/front';
+import { pictureOf, picturesOf } from '../kit/pictures';
+import { advance, runUntilScene, startScene, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

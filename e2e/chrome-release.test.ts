@@ -10,25 +10,11 @@ import type { StepMarks, StepNumber } from '../src/shell/state';
 import { RESET_CENTRE } from '../src/showcase/placement';
 import { STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { lastIndex, takePencilByTouch, tapDot, tapDots } from './helpers/drawing';
-import {
-  Fingers,
-  advance,
-  pictureOf,
-  picturesOf,
-  portalNames,
-  release,
-  setMarks,
-  setShoe,
-  shownShoes,
-  shutterY,
-  startScene,
-  stepMarks,
-  stroke,
-  toggleCentre,
-  useGameBrowser,
-  type Input,
-} from './helpers/front';
-import { DESKTOP, PHONE, probe } from './helpers/game';
+import { Fingers, portalNames, release, setMarks, setShoe, shownShoes, stepMarks, stroke } from './helpers/front';
+import { type Input } from '../kit/driver';
+import { pictureOf, picturesOf, shutterY, toggleCentre } from '../kit/pictures';
+import { advance, startScene, useGameBrowser } from '../kit/clock';
+import { DESKTOP, PHONE, probe } from '../kit/game';
 
 type Point = { readonly x: number; readonly y: number };
 

@@ -4,19 +4,11 @@ import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
-import { LANDING_WAIT_MS, holdBack } from './helpers/network';
-import {
-  WAYS,
-  advance,
-  isMuted,
-  pictureOf,
-  readWithoutGesture,
-  release,
-  runUntilScene,
-  toggleCentre,
-  useGameBrowser,
-} from './helpers/front';
+import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from '../kit/game';
+import { LANDING_WAIT_MS, holdBack } from '../kit/network';
+import { WAYS, isMuted, readWithoutGesture, release } from './helpers/front';
+import { pictureOf, toggleCentre } from '../kit/pictures';
+import { advance, runUntilScene, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

@@ -18,7 +18,7 @@ import {
   takePencilByMouse,
   zoneCentre,
 } from './helpers/drawing';
-import { DESKTOP, FRAME_MS, SQUARE, currentScene, mouseTo, openPage, useBrowser } from './helpers/game';
+import { DESKTOP, FRAME_MS, SQUARE, currentScene, mouseTo, openPage, useBrowser } from '../kit/game';
 
 /** Well under a frame: no step can hold two. */
 const SUB_FRAME_MS = 4;

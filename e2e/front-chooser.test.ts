@@ -2,26 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CHOOSER, shoeCentre } from '../src/front/frontLayout';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { DESKTOP } from './helpers/game';
-import {
-  WAYS,
-  advance,
-  arrowPointsUnderShoe,
-  arrows,
-  pageTo,
-  portalNames,
-  pressDown,
-  release,
-  runUntilScene,
-  sceneKey,
-  sceneStarts,
-  shoeselect,
-  shownShoes,
-  shutterY,
-  spanningPoints,
-  startScene,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP } from '../kit/game';
+import { WAYS, arrowPointsUnderShoe, arrows, pageTo, portalNames, pressDown, release, shoeselect, shownShoes, spanningPoints } from './helpers/front';
+import { sceneKey, shutterY } from '../kit/pictures';
+import { advance, runUntilScene, sceneStarts, startScene, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

@@ -2,20 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
-import { PHONE } from './helpers/game';
-import {
-  WAYS,
-  advance,
-  pageTo,
-  portalNames,
-  release,
-  runUntilScene,
-  sceneStarts,
-  shoeselect,
-  stepMarks,
-  useGameBrowser,
-  type Input,
-} from './helpers/front';
+import { PHONE } from '../kit/game';
+import { WAYS, pageTo, portalNames, release, shoeselect, stepMarks } from './helpers/front';
+import { type Input } from '../kit/driver';
+import { advance, runUntilScene, sceneStarts, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

@@ -2,21 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { HUB } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE, mouseTo } from './helpers/game';
-import {
-  advance,
-  canvasCursor,
-  pictureOf,
-  release,
-  runUntilScene,
-  sceneKey,
-  sceneStarts,
-  setMarks,
-  setShoe,
-  startScene,
-  stepMarks,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE, mouseTo } from '../kit/game';
+import { canvasCursor, release, setMarks, setShoe, stepMarks } from './helpers/front';
+import { pictureOf, sceneKey } from '../kit/pictures';
+import { advance, runUntilScene, sceneStarts, startScene, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

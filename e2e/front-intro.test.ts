@@ -2,17 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { INTRO, TITLE } from '../src/front/frontLayout';
 import { K, popupKey } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE } from './helpers/game';
-import {
-  advance,
-  pictureOf,
-  release,
-  runUntilScene,
-  sceneKey,
-  shutterY,
-  startScene,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE } from '../kit/game';
+import { release } from './helpers/front';
+import { pictureOf, sceneKey, shutterY } from '../kit/pictures';
+import { advance, runUntilScene, startScene, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

@@ -2,18 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HUB, shoeCentre } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
-import { DESKTOP, PHONE } from './helpers/game';
-import {
-  advance,
-  pageTo,
-  portalNames,
-  release,
-  runUntilScene,
-  shoeselect,
-  startScene,
-  stepMarks,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE } from '../kit/game';
+import { pageTo, portalNames, release, shoeselect, stepMarks } from './helpers/front';
+import { advance, runUntilScene, startScene, useGameBrowser } from '../kit/clock';
 
 const open = useGameBrowser();
 

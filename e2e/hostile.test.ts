@@ -8,10 +8,12 @@ import { K, decorationKey } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { PALETTE } from '../src/content/palette';
 import { regionCount } from '../src/content/shoeRegions';
-import { advance, isMuted, pictureOf, recordSceneStarts, sceneKey, sceneStarts, runUntilScene, setShoe, shownShoes, stepMarks, toggleCentre } from './helpers/front';
-import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from './helpers/game';
+import { isMuted, setShoe, shownShoes, stepMarks } from './helpers/front';
+import { pictureOf, sceneKey, toggleCentre } from '../kit/pictures';
+import { advance, recordSceneStarts, sceneStarts, runUntilScene } from '../kit/clock';
+import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from '../kit/game';
 import { Rng, Storm, stateFaults } from './helpers/hostile';
-import { Player, type Design, type InputKind } from './helpers/playthrough';
+import { Player, type Design, type InputKind } from '../kit/player';
 
 /** A browser each: the two storms run side by side, and one shared software GPU would have them wait on each other. */
 const browsers: Browser[] = [];

@@ -6,11 +6,11 @@ import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { K, patternPictureKey, regionKey } from '../src/loading/catalogue';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
 import { drawingSceneKey, showcaseSceneKey } from '../src/shell/sceneKeys';
-import { pictureOf, waitForShutterLift } from './helpers/front';
-import { ONE_TO_ONE, RENDERERS, clickAt, jumpTo, mouseTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
-import { holdBack, notLanded, waitForLanded } from './helpers/network';
-import { closeTo, expectScreen, multiply, pixelAt, settledShot, shotPixel, WHOLE_SCREEN } from './helpers/pixels';
-import { clearPoint, pressPoint } from './helpers/regions';
+import { pictureOf, waitForShutterLift } from '../kit/pictures';
+import { ONE_TO_ONE, RENDERERS, clickAt, jumpTo, mouseTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
+import { holdBack, notLanded, waitForLanded } from '../kit/network';
+import { closeTo, expectScreen, multiply, pixelAt, settledShot, shotPixel, WHOLE_SCREEN } from '../kit/pixels';
+import { clearPoint, pressPoint } from '../kit/regions';
 import { RAINBOW, RED, saturation } from './helpers/showcaseChecks';
 import { AT, SHOE, openStudio } from './helpers/studio';
 

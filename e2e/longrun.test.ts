@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openAtTitle } from './helpers/front';
-import { PHONE, useBrowser } from './helpers/game';
-import { SETTLED_ROUND, footprint, type Footprint } from './helpers/memory';
-import { Player, designFor } from './helpers/playthrough';
+import { openAtTitle } from '../kit/clock';
+import { PHONE, useBrowser } from '../kit/game';
+import { SETTLED_ROUND, footprint, type Footprint } from '../kit/memory';
+import { Player, designFor } from '../kit/player';
 
 const ROUNDS = 20;
 /** Longer frames than elsewhere: this test is about what piles up, not about timing. */

@@ -9,23 +9,13 @@ import { pageView } from '../src/front/paging';
 import { K, backOutlineKey, frontOutlineKey, regionKey, shoeIconKey } from '../src/loading/catalogue';
 import { SceneKeys, studioSceneKey } from '../src/shell/sceneKeys';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
-import type { Point } from './helpers/driver';
-import {
-  CHOOSER_ARROWS,
-  advance,
-  pageTo,
-  pictureOf,
-  picturesOf,
-  portalNames,
-  release,
-  shownShoes,
-  startScene,
-  useGameBrowser,
-  type ChooserArrow,
-  type Input,
-} from './helpers/front';
-import { ONE_TO_ONE, RENDERERS, mouseTo, probe, tapAt } from './helpers/game';
-import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
+import type { Point } from '../kit/driver';
+import { CHOOSER_ARROWS, pageTo, portalNames, release, shownShoes, type ChooserArrow } from './helpers/front';
+import { type Input } from '../kit/driver';
+import { pictureOf, picturesOf } from '../kit/pictures';
+import { advance, startScene, useGameBrowser } from '../kit/clock';
+import { ONE_TO_ONE, RENDERERS, mouseTo, probe, tapAt } from '../kit/game';
+import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
 import { AT, installFlatPictures, type FlatPicture } from './helpers/studio';
 
 /**

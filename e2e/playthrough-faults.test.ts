@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { openAtTitle } from './helpers/front';
+import { openAtTitle } from '../kit/clock';
 import { K } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from './helpers/game';
-import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from './helpers/network';
-import { Player } from './helpers/playthrough';
+import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from '../kit/game';
+import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from '../kit/network';
+import { Player } from '../kit/player';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
 const STEP_MS = 100;

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ShoeNumber } from '../src/content/dotPaths';
 import { PALETTE, WHITE } from '../src/content/palette';
-import { openAtTitle } from './helpers/front';
-import { DESKTOP, PHONE, probe, useBrowser } from './helpers/game';
-import { Player } from './helpers/playthrough';
+import { openAtTitle } from '../kit/clock';
+import { DESKTOP, PHONE, probe, useBrowser } from '../kit/game';
+import { Player } from '../kit/player';
 import { GREEN, expectDisplayColour, expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
 const browser = useBrowser();

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { PALETTE } from '../src/content/palette';
-import { pictureOf } from './helpers/front';
-import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
-import { expectScreen, multiply } from './helpers/pixels';
+import { pictureOf } from '../kit/pictures';
+import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from '../kit/game';
+import { expectScreen, multiply } from '../kit/pixels';
 import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
 
 const browser = useBrowser();

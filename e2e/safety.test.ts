@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
-import { PHONE, clickAt, gotoGame, openPage, probe, tapAt, useBrowser, waitForScene } from './helpers/game';
+import { PHONE, clickAt, gotoGame, openPage, probe, tapAt, useBrowser, waitForScene } from '../kit/game';
 
 const browser = useBrowser();
 

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { regionGroups } from '../src/content/shoeRegions';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
-import { openAtTitle } from './helpers/front';
-import { PHONE, probe, useBrowser } from './helpers/game';
-import { Player, type Design } from './helpers/playthrough';
+import { openAtTitle } from '../kit/clock';
+import { PHONE, probe, useBrowser } from '../kit/game';
+import { Player, type Design } from '../kit/player';
 
 const browser = useBrowser();
 

@@ -4,12 +4,12 @@ import { patternPictureKey } from '../src/loading/catalogue';
 import type { Probe } from '../src/probe';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
 import { regionCount } from '../src/content/shoeRegions';
-import { clearPoint } from './helpers/regions';
+import { clearPoint } from '../kit/regions';
 import { CHROME } from '../src/chrome/chromeTable';
 import { showcaseSceneKey } from '../src/shell/sceneKeys';
-import { waitForShutterLift } from './helpers/front';
-import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
-import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
+import { waitForShutterLift } from '../kit/pictures';
+import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
+import { closeTo, multiply, pixelAt, type Rgb } from '../kit/pixels';
 
 const browser = useBrowser();
 const canvasBrowser = useBrowser({ noWebgl: true });

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { ALL_FILES, K, colourButtonKey } from '../src/loading/catalogue';
-import { isMuted, pictureOf, toggleCentre } from './helpers/front';
+import { isMuted } from './helpers/front';
+import { pictureOf, toggleCentre } from '../kit/pictures';
 import {
   DESKTOP,
   PHONE,
@@ -19,10 +20,10 @@ import {
   waitForScene,
   type GamePage,
   type Window,
-} from './helpers/game';
-import { ANDROID_USER_AGENT, SLOW_4G, failDownload, fileRoute, holdBack, notLanded, throttle, waitForLanded } from './helpers/network';
-import { closeTo, pixelAt } from './helpers/pixels';
-import { PROTOCOLS } from './helpers/site';
+} from '../kit/game';
+import { ANDROID_USER_AGENT, SLOW_4G, failDownload, fileRoute, holdBack, notLanded, throttle, waitForLanded } from '../kit/network';
+import { closeTo, pixelAt } from '../kit/pixels';
+import { PROTOCOLS } from '../kit/site';
 
 const browser = useBrowser();
 const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;

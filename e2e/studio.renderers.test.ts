@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { K } from '../src/loading/catalogue';
 import { SHOE_REGIONS } from '../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
-import { picturesOf } from './helpers/front';
-import { ONE_TO_ONE, RENDERERS, clickAt, mouseTo, openPage, probe, useBrowser } from './helpers/game';
-import { WHOLE_SCREEN, alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
-import { pressPoint } from './helpers/regions';
+import { picturesOf } from '../kit/pictures';
+import { ONE_TO_ONE, RENDERERS, clickAt, mouseTo, openPage, probe, useBrowser } from '../kit/game';
+import { WHOLE_SCREEN, alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
+import { pressPoint } from '../kit/regions';
 import { AT, SHOE, openStudio, type StudioOptions } from './helpers/studio';
 
 /** A pattern with fine detail, left as the game ships it. */

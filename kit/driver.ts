@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
-import { WORLD } from '../../src/shell/layout';
-import type { Rgb } from './pixels';
+import { WORLD } from '../src/shell/layout';
+
+/** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
+export type Input = 'mouse' | 'touch';
 
 export interface Point {
   readonly x: number;
@@ -31,7 +32,7 @@ export interface Driver extends Screen {
   /** How the engine is named in messages. */
   readonly engine: string;
   /** The finger or the mouse: the one the play-through presses with. */
-  readonly input: 'mouse' | 'touch';
+  readonly input: Input;
   goto(url: string): Promise<void>;
   /** Gives the page this inner size, in CSS pixels. */
   resize(size: Size): Promise<void>;
@@ -72,32 +73,8 @@ export async function pressAt(driver: Driver, at: Point): Promise<void> {
   await driver.pointerUp();
 }
 
-/** The colours on screen at logical points, each averaged over a small square to ride out smoothing. */
-export async function coloursAt(screen: Screen, points: readonly Point[], radius = 1): Promise<Rgb[]> {
-  const png = await screen.screenshot();
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const box = await canvasBox(screen);
-  const win = await screen.evaluate<Size>('({ width: innerWidth, height: innerHeight })');
-  // A screenshot may hold more pixels than the window has CSS pixels.
-  const scale = info.width / win.width;
-  return points.map((at) => {
-    const cx = Math.round((box.x + (at.x / WORLD.width) * box.width) * scale);
-    const cy = Math.round((box.y + (at.y / WORLD.height) * box.height) * scale);
-    const sum = [0, 0, 0];
-    let n = 0;
-    for (let y = cy - radius; y <= cy + radius; y++) {
-      for (let x = cx - radius; x <= cx + radius; x++) {
-        if (x < 0 || y < 0 || x >= info.width || y >= info.height) continue;
-        for (let c = 0; c < 3; c++) sum[c] += data[(y * info.width + x) * 3 + c];
-        n++;
-      }
-    }
-    return [Math.round(sum[0] / n), Math.round(sum[1] / n), Math.round(sum[2] / n)];
-  });
-}
-
 /** Playwright's page as a driver, so Chromium plays the same steps as the other engines. */
-export function pageDriver(page: Page, input: 'mouse' | 'touch'): Driver {
+export function pageDriver(page: Page, input: Input): Driver {
   return {
     engine: 'chromium',
     input,

@@ -1,9 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SHOE_NUMBERS, type ShoeNumber } from '../../src/content/dotPaths';
-import type { Probe } from '../../src/probe';
-import { WORLD } from '../../src/shell/layout';
-import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
+import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
+import type { Probe } from '../src/probe';
+import { WORLD } from '../src/shell/layout';
+import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
 import { localCertificateSpki, type Protocol } from './site';

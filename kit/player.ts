@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
-import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../../src/content/dotPaths';
-import { regionGroups } from '../../src/content/shoeRegions';
-import { runUntilScene } from './front';
+import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../src/content/dotPaths';
+import { regionGroups } from '../src/content/shoeRegions';
+import { runUntilScene } from './clock';
 import { FRAME_MS, mouseTo, tapAt, waitForScene } from './game';
-import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
-import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
-import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
-import { RESET_CENTRE } from '../../src/showcase/placement';
-import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
+import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
+import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
+import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { RESET_CENTRE } from '../src/showcase/placement';
+import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { pressPoint } from './regions';
 
 export type InputKind = 'mouse' | 'touch';

@@ -1,6 +1,6 @@
-import type { ShoeNumber } from '../../src/content/dotPaths';
-import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
-import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/content/shoeRegions';
+import type { ShoeNumber } from '../src/content/dotPaths';
+import { backOutlineKey, frontOutlineKey, regionKey } from '../src/loading/catalogue';
+import { SHOE_REGIONS, regionCount, regionGroups } from '../src/content/shoeRegions';
 import type { InPage } from './driver';
 import { probe } from './game';
 

@@ -1,5 +1,5 @@
-import { pageDriver } from '../helpers/driver';
-import { openPage, useBrowser } from '../helpers/game';
+import { pageDriver } from '../../kit/driver';
+import { openPage, useBrowser } from '../../kit/game';
 import { engineSuite } from './suite';
 
 const browser = useBrowser();

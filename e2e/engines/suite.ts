@@ -7,9 +7,9 @@ import { TITLE } from '../../src/front/frontLayout';
 import { K } from '../../src/loading/catalogue';
 import { WORLD } from '../../src/shell/layout';
 import { SceneKeys } from '../../src/shell/sceneKeys';
-import { canvasBox, windowPoint, type Driver, type Point, type Size } from '../helpers/driver';
+import { canvasBox, windowPoint, type Driver, type Point, type Size } from '../../kit/driver';
 import { DrivenPlayer, FRESH_STATE, eventually, stateSummary, waitFor, waitForSceneOf } from '../helpers/drivenPlay';
-import { probe } from '../helpers/game';
+import { probe } from '../../kit/game';
 import { expectShowyDesign, expectStudioDesign, roomiestRegions, showyDesign } from '../helpers/showcaseChecks';
 
 export interface EngineCase {

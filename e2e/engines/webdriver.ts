@@ -1,4 +1,4 @@
-import type { Point, Size } from '../helpers/driver';
+import type { Point, Size } from '../../kit/driver';
 
 /** The few W3C WebDriver commands the play-through needs, over plain HTTP. */
 export class WebDriverSession {

@@ -5,7 +5,7 @@ import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/content/dotPat
 import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
-import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from './game';
+import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from '../../kit/game';
 
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
 const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;

@@ -10,11 +10,11 @@ import type { StepNumber } from '../../src/shell/state';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { PALETTE } from '../../src/content/palette';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { pressAt, windowPoint, type Driver, type Point } from './driver';
-import { pictureOf, shutterY, toggleCentre } from './front';
-import { probe } from './game';
-import { roundToStudio, type Design, type RoundSteps } from './playthrough';
-import { pressPoint } from './regions';
+import { pressAt, windowPoint, type Driver, type Point } from '../../kit/driver';
+import { pictureOf, shutterY, toggleCentre } from '../../kit/pictures';
+import { probe } from '../../kit/game';
+import { roundToStudio, type Design, type RoundSteps } from '../../kit/player';
+import { pressPoint } from '../../kit/regions';
 import { AT } from './studio';
 
 /** Game time runs at the engine's own pace here, so every step waits for the state it needs, this long at most. */

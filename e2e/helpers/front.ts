@@ -1,114 +1,17 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterEach, expect } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import { CHOOSER, shoeCentre } from '../../src/front/frontLayout';
 import { pageView } from '../../src/front/paging';
 import type { ShoeNumber } from '../../src/content/dotPaths';
-import { MUSIC_BUTTON_SCALE } from '../../src/chrome/chromeTable';
-import { K, SINGLE_FILES, shoeIconKey } from '../../src/loading/catalogue';
+import { K, shoeIconKey } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/probe';
-import { SceneKeys } from '../../src/shell/sceneKeys';
 import type { StepMarks } from '../../src/shell/state';
-import {
-  DESKTOP,
-  PHONE,
-  gotoGame,
-  mouseTo,
-  openPage,
-  probe,
-  tapAt,
-  toWindow,
-  useBrowser,
-  waitForScene,
-  type GamePage,
-  type LaunchOptions,
-  type Window,
-} from './game';
-import type { InPage } from './driver';
+import { advance } from '../../kit/clock';
+import type { Input } from '../../kit/driver';
+import { DESKTOP, PHONE, mouseTo, probe, tapAt, toWindow, type Window } from '../../kit/game';
+import { pictureOf } from '../../kit/pictures';
 
-/** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
-export type Input = 'mouse' | 'touch';
 
-/**
- * The stopped clock moves on in steps of this much game time, one frame per step: far
- * fewer frames to draw than the display's own rate, and still well inside every margin
- * the tests leave around a tween's start or end.
- */
-const STEP_MS = 50;
 
-/** The clock steps on while the files come in their own time, which on a slow link is many steps. */
-const TITLE_LIMIT_MS = 300_000;
-
-/**
- * Opens the game on a stopped clock and runs it up to the title. From then on the game
- * only moves when the test advances the clock, so every tween can be looked at mid-way.
- */
-export async function openAtTitle(
-  browser: Browser,
-  window: Window,
-  input: Input,
-  url?: string,
-  prepare?: (page: Page) => Promise<void>,
-): Promise<GamePage> {
-  const opened = await openPage(browser, window, input === 'touch');
-  await prepare?.(opened.page);
-  // An installed clock still runs on by itself until it is paused.
-  await opened.page.clock.install({ time: 0 });
-  await opened.page.clock.pauseAt(1000);
-  await gotoGame(opened.page, url);
-  await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS);
-  await recordSceneStarts(opened.page);
-  return opened;
-}
-
-const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
-
-/** The middle of a screen's music toggle, from its top-left corner and its sheet's frame size. */
-export function toggleCentre(at: { x: number; y: number }): { x: number; y: number } {
-  return {
-    x: at.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
-    y: at.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,
-  };
-}
-
-export async function advance(page: Page, ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= STEP_MS) await page.clock.fastForward(Math.min(STEP_MS, left));
-}
-
-export async function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
-  for (let ran = 0; ran <= limitMs; ran += STEP_MS) {
-    if ((await sceneKey(page)) === key) return;
-    if (ran < limitMs) await page.clock.fastForward(STEP_MS);
-  }
-  throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
-}
-
-export function sceneKey(page: InPage): Promise<string | undefined> {
-  return probe(page, (p) => p.scene);
-}
-
-/**
- * Starts a screen directly on the stopped clock, as if the play-through had led there,
- * and runs on until it has been built, even when it is the screen already showing.
- */
-export async function startScene(page: Page, key: string): Promise<void> {
-  const builtBefore = (await sceneStarts(page)).length;
-  await probe(
-    page,
-    (p, k) => {
-      // The screen asked for is restarted rather than stopped, or the stop would follow the start.
-      p.game.scene.getScenes(true).forEach((s) => s.scene.key !== k && s.scene.stop());
-      p.game.scene.start(k);
-    },
-    key,
-  );
-  for (let ran = 0; (await sceneStarts(page)).length === builtBefore; ran += STEP_MS) {
-    if (ran > SCENE_START_LIMIT_MS) throw new Error(`${key} was never built`);
-    await page.clock.fastForward(STEP_MS);
-  }
-  await runUntilScene(page, key);
-}
-
-const SCENE_START_LIMIT_MS = 2000;
 
 /** A press and release at a logical point, by mouse or by finger. */
 export async function release(page: Page, input: Input, x: number, y: number): Promise<void> {
@@ -210,95 +113,7 @@ export async function stroke(page: Page, input: Input, from: Point, to: Point): 
   await page.mouse.up();
 }
 
-/** Every scene's create is counted, so a test sees how often each screen was built. */
-export async function recordSceneStarts(page: Page): Promise<void> {
-  await probe(page, (p) => {
-    const w = window as unknown as { __starts: string[] };
-    w.__starts = [];
-    for (const scene of p.game.scene.scenes) {
-      const built = scene as unknown as { create?: (...args: unknown[]) => void };
-      const create = built.create;
-      if (!create) continue;
-      built.create = function (...args: unknown[]) {
-        w.__starts.push(scene.scene.key);
-        create.apply(this, args);
-      };
-    }
-  });
-}
 
-export function sceneStarts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __starts: string[] }).__starts);
-}
-
-/** What a test needs to see of one picture of the current screen. */
-export interface Seen {
-  readonly x: number;
-  readonly y: number;
-  readonly scale: number;
-  readonly alpha: number;
-  readonly visible: boolean;
-  readonly takesInput: boolean;
-  readonly handCursor: boolean;
-  readonly frame: string;
-}
-
-/** The pictures of the current screen showing a texture, bottom to top. */
-export function picturesOf(page: InPage, key: string): Promise<Seen[]> {
-  return probe(
-    page,
-    (p, k) => {
-      const scene = p.game.scene.getScene(p.scene ?? '');
-      const all: Phaser.GameObjects.GameObject[] = [];
-      const walk = (list: Phaser.GameObjects.GameObject[]): void => {
-        for (const o of list) {
-          all.push(o);
-          const kids = (o as Phaser.GameObjects.Container).list;
-          if (Array.isArray(kids)) walk(kids);
-        }
-      };
-      walk(scene.children.list);
-      return all
-        .map((o) => o as Phaser.GameObjects.Image)
-        .filter((o) => o.texture?.key === k)
-        .map((o) => ({
-          x: o.x,
-          y: o.y,
-          scale: o.scaleX,
-          alpha: o.alpha,
-          visible: o.visible,
-          takesInput: !!o.input?.enabled,
-          handCursor: o.input?.cursor === 'pointer',
-          frame: String(o.frame.name),
-        }));
-    },
-    key,
-  );
-}
-
-export async function pictureOf(page: InPage, key: string): Promise<Seen> {
-  const [seen] = await picturesOf(page, key);
-  if (!seen) throw new Error(`no ${key} on ${await sceneKey(page)}`);
-  return seen;
-}
-
-/** The shutter is the screen's own picture of the title background above its content. */
-export async function shutterY(page: InPage): Promise<number> {
-  const all = await picturesOf(page, K.titlebg);
-  const shutter = all.at(-1);
-  if (!shutter) throw new Error('no shutter');
-  return shutter.y;
-}
-
-/**
- * Waits until screen `key` shows and its shutter has lifted to `target`. The lift is a tween
- * on the game's clock, which falls behind the wall clock on a busy machine, so no fixed wait will do.
- */
-export async function waitForShutterLift(page: Page, key: string, target: number): Promise<void> {
-  await waitForScene(page, key);
-  const lifted = (): Promise<boolean> => shutterY(page).then((y) => y <= target, () => false);
-  await expect.poll(lifted, { timeout: 30_000, interval: 50 }).toBe(true);
-}
 
 export function portalNames(page: Page): Promise<string[]> {
   return probe(page, (p: Probe) => p.portalCalls.map((c) => c.name));
@@ -320,24 +135,6 @@ export const WAYS: readonly { input: Input; window: Window }[] = [
   { input: 'touch', window: PHONE },
 ];
 
-/**
- * One browser for a test file, and a way to open the game in it on a paused clock; every
- * page a test opened is closed after it, whether it passed or not.
- */
-export function useGameBrowser(
-  options: LaunchOptions = {},
-): (window: Window, input: Input, prepare?: (page: Page) => Promise<void>) => Promise<GamePage> {
-  const browser = useBrowser(options);
-  const contexts: BrowserContext[] = [];
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
-  });
-  return async (window, input, prepare) => {
-    const opened = await openAtTitle(browser(), window, input, undefined, prepare);
-    contexts.push(opened.context);
-    return opened;
-  };
-}
 
 export const stepMarks = (page: Page): Promise<StepMarks> => probe(page, (p) => ({ ...p.state.Main.levelCompleted }));
 export const shoeselect = (page: Page): Promise<number> => probe(page, (p) => p.state.Main.shoeselect);

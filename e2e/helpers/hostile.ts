@@ -8,9 +8,10 @@ import type { Probe } from '../../src/probe';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { advance, sceneKey, toggleCentre } from './front';
-import { FRAME_MS, shoeSceneOf } from './game';
-import type { InputKind } from './playthrough';
+import { sceneKey, toggleCentre } from '../../kit/pictures';
+import { advance } from '../../kit/clock';
+import { FRAME_MS, shoeSceneOf } from '../../kit/game';
+import type { InputKind } from '../../kit/player';
 
 /** A small seeded generator (mulberry32): the same seed plays the same storm again. */
 export class Rng {

@@ -4,9 +4,9 @@ import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
-import { jumpTo, probe } from './game';
-import { waitForShutterLift } from './front';
-import type { Rgb } from './pixels';
+import { jumpTo, probe } from '../../kit/game';
+import { waitForShutterLift } from '../../kit/pictures';
+import type { Rgb } from '../../kit/pixels';
 
 export const SHOE = 2 as const;
 export const SCENE = studioSceneKey(SHOE);

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
 import { showcaseSceneKey } from '../../src/shell/sceneKeys';
 import { PALETTE, WHITE } from '../../src/content/palette';
-import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from './game';
-import { expectScreen, multiply } from './pixels';
+import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from '../../kit/game';
+import { expectScreen, multiply } from '../../kit/pixels';
 import {
   AT,
   PATTERN_3,

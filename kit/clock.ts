@@ -1,0 +1,115 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { SceneKeys } from '../src/shell/sceneKeys';
+import type { Input } from './driver';
+import { gotoGame, openPage, probe, useBrowser, type GamePage, type LaunchOptions, type Window } from './game';
+import { sceneKey } from './pictures';
+
+/**
+ * The stopped clock moves on in steps of this much game time, one frame per step: far
+ * fewer frames to draw than the display's own rate, and still well inside every margin
+ * the tests leave around a tween's start or end.
+ */
+const STEP_MS = 50;
+
+/** The clock steps on while the files come in their own time, which on a slow link is many steps. */
+const TITLE_LIMIT_MS = 300_000;
+
+/**
+ * Opens the game on a stopped clock and runs it up to the title. From then on the game
+ * only moves when the test advances the clock, so every tween can be looked at mid-way.
+ */
+export async function openAtTitle(
+  browser: Browser,
+  window: Window,
+  input: Input,
+  url?: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<GamePage> {
+  const opened = await openPage(browser, window, input === 'touch');
+  await prepare?.(opened.page);
+  // An installed clock still runs on by itself until it is paused.
+  await opened.page.clock.install({ time: 0 });
+  await opened.page.clock.pauseAt(1000);
+  await gotoGame(opened.page, url);
+  await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS);
+  await recordSceneStarts(opened.page);
+  return opened;
+}
+
+export async function advance(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= STEP_MS) await page.clock.fastForward(Math.min(STEP_MS, left));
+}
+
+export async function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
+  for (let ran = 0; ran <= limitMs; ran += STEP_MS) {
+    if ((await sceneKey(page)) === key) return;
+    if (ran < limitMs) await page.clock.fastForward(STEP_MS);
+  }
+  throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
+}
+
+
+/**
+ * Starts a screen directly on the stopped clock, as if the play-through had led there,
+ * and runs on until it has been built, even when it is the screen already showing.
+ */
+export async function startScene(page: Page, key: string): Promise<void> {
+  const builtBefore = (await sceneStarts(page)).length;
+  await probe(
+    page,
+    (p, k) => {
+      // The screen asked for is restarted rather than stopped, or the stop would follow the start.
+      p.game.scene.getScenes(true).forEach((s) => s.scene.key !== k && s.scene.stop());
+      p.game.scene.start(k);
+    },
+    key,
+  );
+  for (let ran = 0; (await sceneStarts(page)).length === builtBefore; ran += STEP_MS) {
+    if (ran > SCENE_START_LIMIT_MS) throw new Error(`${key} was never built`);
+    await page.clock.fastForward(STEP_MS);
+  }
+  await runUntilScene(page, key);
+}
+
+const SCENE_START_LIMIT_MS = 2000;
+
+/** Every scene's create is counted, so a test sees how often each screen was built. */
+export async function recordSceneStarts(page: Page): Promise<void> {
+  await probe(page, (p) => {
+    const w = window as unknown as { __starts: string[] };
+    w.__starts = [];
+    for (const scene of p.game.scene.scenes) {
+      const built = scene as unknown as { create?: (...args: unknown[]) => void };
+      const create = built.create;
+      if (!create) continue;
+      built.create = function (...args: unknown[]) {
+        w.__starts.push(scene.scene.key);
+        create.apply(this, args);
+      };
+    }
+  });
+}
+
+export function sceneStarts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __starts: string[] }).__starts);
+}
+
+/**
+ * One browser for a test file, and a way to open the game in it on a paused clock; every
+ * page a test opened is closed after it, whether it passed or not.
+ */
+export function useGameBrowser(
+  options: LaunchOptions = {},
+): (window: Window, input: Input, prepare?: (page: Page) => Promise<void>) => Promise<GamePage> {
+  const browser = useBrowser(options);
+  const contexts: BrowserContext[] = [];
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+  return async (window, input, prepare) => {
+    const opened = await openAtTitle(browser(), window, input, undefined, prepare);
+    contexts.push(opened.context);
+    return opened;
+  };
+}
