@@ -5,6 +5,7 @@ import { WHITE } from '../src/content/palette';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
+import type { Point } from '../src/shell/layout';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import type { StepMarks, StepNumber } from '../src/shell/state';
 import { RESET_CENTRE } from '../src/showcase/placement';
@@ -16,7 +17,6 @@ import { pictureOf, picturesOf, shutterY, toggleCentre } from '../kit/pictures';
 import { advance, startScene, useGameBrowser } from '../kit/clock';
 import { DESKTOP, PHONE, probe } from '../kit/game';
 
-type Point = { readonly x: number; readonly y: number };
 
 /** Long enough for a shutter to lift and the screen's own pictures to grow in or open. */
 const SETTLE_MS = 3700;

@@ -9,10 +9,11 @@ import { LANDING_WAIT_MS, holdBack } from '../kit/network';
 import { WAYS, isMuted, readWithoutGesture, release } from './helpers/front';
 import { pictureOf, toggleCentre } from '../kit/pictures';
 import { advance, runUntilScene, useGameBrowser } from '../kit/clock';
+import type { Point } from '../src/shell/layout';
 
 const open = useGameBrowser();
 
-async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
+async function pressToggle(page: Page, input: 'mouse' | 'touch', at: Point): Promise<void> {
   const c = toggleCentre(at);
   await release(page, input, c.x, c.y);
 }

@@ -6,6 +6,7 @@ import { DESKTOP } from '../kit/game';
 import { WAYS, arrowPointsUnderShoe, arrows, pageTo, portalNames, pressDown, release, shoeselect, shownShoes, spanningPoints } from './helpers/front';
 import { sceneKey, shutterY } from '../kit/pictures';
 import { advance, runUntilScene, sceneStarts, startScene, useGameBrowser } from '../kit/clock';
+import type { Point } from '../src/shell/layout';
 
 const open = useGameBrowser();
 
@@ -44,7 +45,7 @@ describe('the shoe chooser', () => {
     await startScene(page, SceneKeys.chooseitem);
     await advance(page, 2200);
     const chosenBefore = await shoeselect(page);
-    const covered: { shoe: number; clear: { x: number; y: number }[] }[] = [];
+    const covered: { shoe: number; clear: Point[] }[] = [];
     for (const shoe of SHOE_NUMBERS) {
       if (shoe > 1) await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
       await advance(page, 50);

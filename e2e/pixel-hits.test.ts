@@ -9,7 +9,7 @@ import { pageView } from '../src/front/paging';
 import { K, backOutlineKey, frontOutlineKey, regionKey, shoeIconKey } from '../src/loading/catalogue';
 import { SceneKeys, studioSceneKey } from '../src/shell/sceneKeys';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
-import type { Point } from '../kit/driver';
+import type { Point } from '../src/shell/layout';
 import { CHOOSER_ARROWS, pageTo, portalNames, release, shownShoes, type ChooserArrow } from './helpers/front';
 import { type Input } from '../kit/driver';
 import { pictureOf, picturesOf } from '../kit/pictures';

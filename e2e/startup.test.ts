@@ -24,6 +24,7 @@ import {
 import { ANDROID_USER_AGENT, SLOW_4G, failDownload, fileRoute, holdBack, notLanded, throttle, waitForLanded } from '../kit/network';
 import { closeTo, pixelAt } from '../kit/pixels';
 import { PROTOCOLS } from '../kit/site';
+import type { Point } from '../src/shell/layout';
 
 const browser = useBrowser();
 const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;
@@ -32,7 +33,7 @@ const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;
 interface WayOn {
   readonly scene: string;
   readonly key: string;
-  readonly at: { readonly x: number; readonly y: number };
+  readonly at: Point;
   readonly next: string;
 }
 

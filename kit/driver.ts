@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
-import { WORLD } from '../src/shell/layout';
+import { WORLD, type Point } from '../src/shell/layout';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
 export type Input = 'mouse' | 'touch';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 export interface Size {
   readonly width: number;

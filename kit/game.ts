@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 import { afterAll, beforeAll, inject } from 'vitest';
 import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
 import type { Probe } from '../src/probe';
-import { WORLD } from '../src/shell/layout';
+import { WORLD, type Point } from '../src/shell/layout';
 import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
@@ -140,7 +140,7 @@ export async function waitForScene(page: Page, key: string, timeout = 20_000): P
 }
 
 /** Where a logical point of the 504 x 800 canvas lies in the window. */
-export function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+export function toWindow(page: Page, x: number, y: number): Promise<Point> {
   return windowPoint(page, { x, y });
 }
 
@@ -148,7 +148,7 @@ export function toWindow(page: Page, x: number, y: number): Promise<{ x: number;
  * Moves the mouse to a logical point and says where the game should see it: Chromium puts
  * the mouse on whole window pixels, so the point the game can see is that pixel mapped back.
  */
-export async function mouseToPixel(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+export async function mouseToPixel(page: Page, x: number, y: number): Promise<Point> {
   const box = await page.locator('canvas').boundingBox();
   if (!box) throw new Error('no canvas');
   const wx = Math.floor(box.x + (x / 504) * box.width);

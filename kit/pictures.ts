@@ -4,11 +4,12 @@ import { MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
 import { K, SINGLE_FILES } from '../src/loading/catalogue';
 import type { InPage } from './driver';
 import { probe, waitForScene } from './game';
+import type { Point } from '../src/shell/layout';
 
 const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
 
 /** The middle of a screen's music toggle, from its top-left corner and its sheet's frame size. */
-export function toggleCentre(at: { x: number; y: number }): { x: number; y: number } {
+export function toggleCentre(at: Point): Point {
   return {
     x: at.x + (TOGGLE_FRAME.frameWidth * MUSIC_BUTTON_SCALE) / 2,
     y: at.y + (TOGGLE_FRAME.frameHeight * MUSIC_BUTTON_SCALE) / 2,

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
 import { WORLD } from '../src/shell/layout';
-import { canvasBox, windowPoint, type Point, type Screen, type Size } from './driver';
+import { canvasBox, windowPoint, type Screen, type Size } from './driver';
+import { type Point } from '../src/shell/layout';
 
 export type Rgb = readonly [r: number, g: number, b: number];
 
@@ -35,7 +36,7 @@ export function closeTo(a: Rgb, b: Rgb, tolerance = 6): boolean {
  * Waits for the screen to show `expected` at a logical point. A change reaches the screen a
  * frame or more after the press that made it, and frames come slowly on a busy machine.
  */
-export async function expectScreen(page: Page, at: { x: number; y: number }, expected: Rgb): Promise<void> {
+export async function expectScreen(page: Page, at: Point, expected: Rgb): Promise<void> {
   const shown = (): Promise<true | Rgb> => pixelAt(page, at.x, at.y, 0).then((seen) => closeTo(seen, expected) || seen);
   await expect.poll(shown, { timeout: 10_000 }).toBe(true);
 }

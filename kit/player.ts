@@ -9,6 +9,7 @@ import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '..
 import { RESET_CENTRE } from '../src/showcase/placement';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { pressPoint } from './regions';
+import type { Point } from '../src/shell/layout';
 
 export type InputKind = 'mouse' | 'touch';
 
@@ -90,7 +91,7 @@ export class Player implements RoundSteps {
    * A press and release on a point, by mouse or by finger. The browser answers a button or
    * a touch only when a frame comes, so the clock runs on a frame with each.
    */
-  async press(at: { x: number; y: number }): Promise<void> {
+  async press(at: Point): Promise<void> {
     const { page } = this;
     if (this.input === 'touch') {
       await this.frameWith(tapAt(page, at.x, at.y));
@@ -170,7 +171,7 @@ export class Player implements RoundSteps {
    * Shows the page of the active strip that holds button j (from 1): back to page 0, then
    * forward. The decoration strip shows five buttons a page, the others six.
    */
-  private async stripButton(strip: number, j: number): Promise<{ x: number; y: number }> {
+  private async stripButton(strip: number, j: number): Promise<Point> {
     const { count, secCount } = STRIPS[strip];
     const perPage = count / secCount;
     for (let i = 0; i < 6; i++) await this.press(STUDIO.prevArrow);

@@ -1,6 +1,7 @@
 import type { ShoeNumber } from '../src/content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../src/loading/catalogue';
 import { SHOE_REGIONS, regionCount, regionGroups } from '../src/content/shoeRegions';
+import type { Point } from '../src/shell/layout';
 import type { InPage } from './driver';
 import { probe } from './game';
 
@@ -27,9 +28,7 @@ function shoeLayers(shoe: ShoeNumber): Layer[] {
  * A point of a region, in the studio's coordinates, with the widest clear margin around it
  * so that a scaled-down copy can be sampled there too, or a finger's rounding still lands.
  */
-export interface ClearPoint {
-  readonly x: number;
-  readonly y: number;
+export interface ClearPoint extends Point {
   /** How far the clear square around the point reaches. */
   readonly margin: number;
   /** The region picture's own colour there, averaged over a few pixels. */

@@ -4,16 +4,12 @@ import { probeTouchesDot } from '../../src/drawing/contact';
 import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/content/dotPaths';
 import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
+import type { Point } from '../../src/shell/layout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
 import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from '../../kit/game';
 
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
 const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** Dot i's centre, worked out from the stored path independently of the scene. */
 export function dotCentre(shoe: ShoeNumber, i: number): Point {

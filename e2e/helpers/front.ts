@@ -4,6 +4,7 @@ import { pageView } from '../../src/front/paging';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { K, shoeIconKey } from '../../src/loading/catalogue';
 import type { Probe } from '../../src/probe';
+import type { Point } from '../../src/shell/layout';
 import type { StepMarks } from '../../src/shell/state';
 import { advance } from '../../kit/clock';
 import type { Input } from '../../kit/driver';
@@ -74,10 +75,8 @@ export class Fingers {
   }
 }
 
-interface TouchPoint {
+interface TouchPoint extends Point {
   readonly id: number;
-  readonly x: number;
-  readonly y: number;
 }
 
 /** A press only: the finger or button stays down until the returned lift is called. */
@@ -185,7 +184,7 @@ export function canvasCursor(page: Page): Promise<string> {
 export interface ChooserArrow {
   readonly name: 'back' | 'forward';
   readonly key: string;
-  readonly at: { readonly x: number; readonly y: number };
+  readonly at: Point;
 }
 
 export const CHOOSER_ARROWS: readonly ChooserArrow[] = [
@@ -195,8 +194,6 @@ export const CHOOSER_ARROWS: readonly ChooserArrow[] = [
 
 /** How far round a point the arrow must be solid, so neither a window's rounding nor a swell moves it off. */
 const SOLID_MARGIN = 2;
-
-type Point = { x: number; y: number };
 
 /** Where a shown arrow lies under a shoe's rectangle, as pixel centres in logical units. */
 export interface ArrowUnderShoe {

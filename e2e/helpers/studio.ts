@@ -7,6 +7,7 @@ import { studioSceneKey } from '../../src/shell/sceneKeys';
 import { jumpTo, probe } from '../../kit/game';
 import { waitForShutterLift } from '../../kit/pictures';
 import type { Rgb } from '../../kit/pixels';
+import type { Point } from '../../src/shell/layout';
 
 export const SHOE = 2 as const;
 export const SCENE = studioSceneKey(SHOE);
@@ -252,7 +253,7 @@ export async function openStudio(page: Page, options: StudioOptions = {}): Promi
 }
 
 /** Hovering here keeps the brush cursor clear of `spot` while the pointer is on its region. */
-export const besideSpot = (spot: Spot): { x: number; y: number } => ({ x: spot.x + 4, y: spot.y - 4 });
+export const besideSpot = (spot: Spot): Point => ({ x: spot.x + 4, y: spot.y - 4 });
 
 /** Where things are on the studio screen, in logical units. */
 export const AT = {

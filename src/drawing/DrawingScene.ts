@@ -4,13 +4,13 @@ import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, outlineKey } from '../loading/catalogue';
 import { isLoaded } from '../loading/standIns';
-import { EASE } from '../shell/layout';
+import { EASE, type Point } from '../shell/layout';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
 import { PROBE_SIZE, probePlace, probeTouchesDot, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
-import { dotPlaces, type Point } from './dotPlaces';
+import { dotPlaces } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
 import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';
 

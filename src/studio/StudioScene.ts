@@ -30,6 +30,7 @@ import {
   type PickedButton,
   type StripPicks,
 } from './studioLayout';
+import type { Point } from '../shell/layout';
 
 interface StudioRegion {
   /** The slot in the colour and pattern records. */
@@ -37,7 +38,6 @@ interface StudioRegion {
   readonly picture: RegionPicture;
 }
 
-type Placed = { readonly x: number; readonly y: number };
 
 /** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
 export class StudioScene extends ChromeScene implements StripPicks {
@@ -167,7 +167,7 @@ export class StudioScene extends ChromeScene implements StripPicks {
     return object;
   }
 
-  private control(at: Placed, key: string, bind: Binding, handler: () => void): Phaser.GameObjects.Image {
+  private control(at: Point, key: string, bind: Binding, handler: () => void): Phaser.GameObjects.Image {
     const image = this.layer(this.add.image(at.x, at.y, key).setInteractive({ useHandCursor: true }));
     bind(image, handler);
     this.chrome.hover(image);
