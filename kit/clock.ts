@@ -49,7 +49,6 @@ export async function runUntilScene(page: Page, key: string, limitMs = 60_000): 
   throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
 }
 
-
 /**
  * Starts a screen directly on the stopped clock, as if the play-through had led there,
  * and runs on until it has been built, even when it is the screen already showing.
@@ -74,25 +73,18 @@ export async function startScene(page: Page, key: string): Promise<void> {
 
 const SCENE_START_LIMIT_MS = 2000;
 
-/** Every scene's create is counted, so a test sees how often each screen was built. */
+/** How many screens each page had built when its test began counting. */
+const countedFrom = new WeakMap<Page, number>();
+
+/** Counts the screens built from now on, so a test sees how often each screen was built. */
 export async function recordSceneStarts(page: Page): Promise<void> {
-  await probe(page, (p) => {
-    const w = window as unknown as { __starts: string[] };
-    w.__starts = [];
-    for (const scene of p.game.scene.scenes) {
-      const built = scene as unknown as { create?: (...args: unknown[]) => void };
-      const create = built.create;
-      if (!create) continue;
-      built.create = function (...args: unknown[]) {
-        w.__starts.push(scene.scene.key);
-        create.apply(this, args);
-      };
-    }
-  });
+  countedFrom.set(page, await probe(page, (p) => p.sceneStarts.length));
 }
 
-export function sceneStarts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __starts: string[] }).__starts);
+/** The screens built since the page began counting, in order. */
+export async function sceneStarts(page: Page): Promise<string[]> {
+  const starts = await probe(page, (p) => [...p.sceneStarts]);
+  return starts.slice(countedFrom.get(page) ?? 0);
 }
 
 /**

@@ -6,6 +6,7 @@ import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import type { Point } from '../../src/shell/layout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
+import type { DrawingView as SceneDrawingView } from '../../src/drawing/DrawingScene';
 import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from '../../kit/game';
 
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
@@ -119,58 +120,21 @@ export async function moveThroughDots(page: Page, shoe: ShoeNumber, from: number
   }
 }
 
-/** What the drawing scene shows, read through the probe. */
-export interface DrawingView {
+/** What the drawing scene shows, read through the probe, with the dot reached and the sparkles playing. */
+export interface DrawingView extends SceneDrawingView {
   readonly current: number;
-  readonly drawing: boolean;
-  readonly dotFrames: number[];
-  readonly dotsShown: boolean[];
-  /** Each line slot's drawing commands, as the engine keeps them: empty when the slot is. */
-  readonly lineBuffers: number[][];
-  readonly pencilShown: boolean;
-  readonly restingPencilShown: boolean;
-  readonly pencil: { x: number; y: number; angle: number; scale: number };
-  readonly outlineShown: boolean;
-  readonly finalLineShown: boolean;
-  readonly doneScale: number;
   readonly sparkles: number;
 }
 
 export function drawingView(page: Page, shoe: ShoeNumber): Promise<DrawingView> {
   return probe(
     page,
-    (p, { key, sparkleKey }) => {
-      interface Shown {
-        visible: boolean;
-      }
-      interface Scene {
-        dots: (Shown & { frame: { name: string | number } })[];
-        lines: { commandBuffer: number[] }[];
-        pencil: Shown & { x: number; y: number; angle: number; scaleX: number };
-        pencil0: Shown;
-        outline: Shown;
-        finalLine: Shown;
-        donebtn: { scaleX: number };
-        lineDrawingActivity: boolean;
-        children: { list: { texture?: { key: string }; visible: boolean }[] };
-      }
-      const s = p.game.scene.getScene(key) as unknown as Scene;
-      return {
-        current: p.state.Main.dotArr[0],
-        drawing: s.lineDrawingActivity,
-        dotFrames: s.dots.map((d) => Number(d.frame.name)),
-        dotsShown: s.dots.map((d) => d.visible),
-        lineBuffers: s.lines.map((l) => l.commandBuffer.map(Number)),
-        pencilShown: s.pencil.visible,
-        restingPencilShown: s.pencil0.visible,
-        pencil: { x: s.pencil.x, y: s.pencil.y, angle: s.pencil.angle, scale: s.pencil.scaleX },
-        outlineShown: s.outline.visible,
-        finalLineShown: s.finalLine.visible,
-        doneScale: s.donebtn.scaleX,
-        sparkles: s.children.list.filter((o) => o.texture?.key === sparkleKey).length,
-      };
-    },
-    { key: drawingSceneKey(shoe), sparkleKey: K.effectssd },
+    (p, { shoe, key, sparkleKey }) => ({
+      ...p.drawing(shoe),
+      current: p.state.Main.dotArr[0],
+      sparkles: p.game.scene.getScene(key).children.list.filter((o) => (o as Phaser.GameObjects.Image).texture?.key === sparkleKey).length,
+    }),
+    { shoe, key: drawingSceneKey(shoe), sparkleKey: K.effectssd },
   );
 }
 

@@ -4,8 +4,9 @@ import { dotCentre, lastDotIndex, type ShoeNumber } from '../../src/content/dotP
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
 import { K, decorationKey, patternPictureKey, shoeIconKey } from '../../src/loading/catalogue';
+import type { DrawingView } from '../../src/drawing/DrawingScene';
 import type { Probe } from '../../src/probe';
-import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
+import { SceneKeys, showcaseSceneKey } from '../../src/shell/sceneKeys';
 import type { StepNumber } from '../../src/shell/state';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { PALETTE } from '../../src/content/palette';
@@ -96,11 +97,11 @@ export const FRESH_STATE: StateSummary = {
 function studioStrip(driver: Driver, shoe: ShoeNumber): Promise<{ active: number; shown: readonly number[] }> {
   return probe(
     driver,
-    (p, key) => {
-      const s = p.game.scene.getScene(key) as unknown as { btnflag: number; paging: { shown: number[] } };
-      return { active: s.btnflag, shown: [...s.paging.shown] };
+    (p, n) => {
+      const { tool, shown } = p.studio(n);
+      return { active: tool, shown };
     },
-    studioSceneKey(shoe),
+    shoe,
   );
 }
 
@@ -173,20 +174,12 @@ export class DrivenPlayer implements RoundSteps {
 
   /** Joins every dot in order: the mouse glides through them, a finger taps beside each centre. */
   async draw(shoe: ShoeNumber): Promise<void> {
-    const key = drawingSceneKey(shoe);
-    const pencilReady = (): Promise<boolean> =>
-      probe(
-        this.driver,
-        (p, k) => !!(p.game.scene.getScene(k) as unknown as { pencil0?: { input?: { enabled: boolean } } }).pencil0?.input?.enabled,
-        key,
-      );
-    await waitFor(pencilReady, `${this.engine}: the pencil ready`);
-    const pencilTaken = (): Promise<boolean> =>
-      probe(this.driver, (p, k) => (p.game.scene.getScene(k) as unknown as { pencil: { visible: boolean } }).pencil.visible, key);
-    await this.pressUntil(DRAWING_LAYOUT.pencilRest, pencilTaken, 'the pencil taken');
+    const seen = (read: (view: DrawingView) => boolean) => (): Promise<boolean> =>
+      probe(this.driver, (p, n) => p.drawing(n), shoe).then(read);
+    await waitFor(seen((v) => v.restingPencilTakesInput), `${this.engine}: the pencil ready`);
+    await this.pressUntil(DRAWING_LAYOUT.pencilRest, seen((v) => v.pencilShown), 'the pencil taken');
     // The press starts the path; a frame after it may already join dot 1 where the two lie close.
-    const pathStarted = (): Promise<boolean> =>
-      probe(this.driver, (p, k) => (p.game.scene.getScene(k) as unknown as { lineDrawingActivity: boolean }).lineDrawingActivity, key);
+    const pathStarted = seen((v) => v.drawing);
     await this.pressUntil(dotCentre(shoe, 0), pathStarted, 'the path started at dot 0');
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
@@ -195,9 +188,7 @@ export class DrivenPlayer implements RoundSteps {
       const beside = this.driver.input === 'touch' ? { x: x + 12, y: y + 12 } : { x: x + 5, y: y + 5 };
       await this.reach(beside, this.dotReached(i), `dot ${i} joined`);
     }
-    const doneGrown = (): Promise<boolean> =>
-      probe(this.driver, (p, k) => (p.game.scene.getScene(k) as unknown as { donebtn: { scaleX: number } }).donebtn.scaleX === 1, key);
-    await waitFor(doneGrown, `${this.engine}: the drawing's Done grown`);
+    await waitFor(seen((v) => v.doneScale === 1), `${this.engine}: the drawing's Done grown`);
     await this.press(DRAWING_LAYOUT.doneCentre);
     await this.scene(SceneKeys.selectScreen);
   }

@@ -215,15 +215,8 @@ export async function arrowPointsUnderShoe(page: Page, shoe: ShoeNumber): Promis
       page,
       (p, a) => {
         const read = (key: string): { w: number; h: number; alpha: (x: number, y: number) => number } => {
-          const frame = p.game.textures.getFrame(key);
-          const canvas = document.createElement('canvas');
-          canvas.width = frame.cutWidth;
-          canvas.height = frame.cutHeight;
-          const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-          ctx.drawImage(frame.source.image as CanvasImageSource, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
-          const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-          const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= canvas.width || y >= canvas.height ? 0 : d[(y * canvas.width + x) * 4 + 3]);
-          return { w: canvas.width, h: canvas.height, alpha };
+          const { width, height, alpha } = p.pixels(key);
+          return { w: width, h: height, alpha };
         };
         const arrowPic = read(a.arrowKey);
         const shoePic = read(a.shoeKey);

@@ -4,6 +4,7 @@ import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
+import type { Probe } from '../../src/probe';
 import { jumpTo, probe } from '../../kit/game';
 import { waitForShutterLift } from '../../kit/pictures';
 import type { Rgb } from '../../kit/pixels';
@@ -62,25 +63,12 @@ interface SearchArgs {
  * instead finds a point where a higher region is also solid, and replaces that region's
  * picture by a copy with a transparent hole there, so a press there must pass through it.
  */
-function searchInPage(
-  p: { game: { textures: unknown } },
-  a: SearchArgs,
-): { upper: number; lower: number; x: number; y: number; rgb: number[] } | null {
+function searchInPage(p: Probe, a: SearchArgs): { upper: number; lower: number; x: number; y: number; rgb: number[] } | null {
   type Pix = { w: number; h: number; d: Uint8ClampedArray; left: number; top: number };
-  const textures = p.game.textures as {
-    getFrame(k: string): { cutX: number; cutY: number; cutWidth: number; cutHeight: number; source: { image: CanvasImageSource } };
-    remove(k: string): void;
-    addCanvas(k: string, c: HTMLCanvasElement): unknown;
-  };
+  const textures = p.game.textures;
   const read = (pic: PlacedPicture): Pix => {
-    const f = textures.getFrame(pic.key);
-    const c = document.createElement('canvas');
-    c.width = f.cutWidth;
-    c.height = f.cutHeight;
-    const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-    ctx.drawImage(f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    return { w: c.width, h: c.height, d, left: pic.x - c.width / 2, top: pic.y - c.height / 2 };
+    const { width, height, data } = p.pixels(pic.key);
+    return { w: width, h: height, d: data, left: pic.x - width / 2, top: pic.y - height / 2 };
   };
   const regions = a.regions.map(read);
   const covers = a.covers.map(read);
@@ -177,13 +165,13 @@ export async function installFlatPictures(page: Page, pictures: readonly FlatPic
     page,
     (p, fixtures) => {
       for (const { key, colour, size, cover } of fixtures) {
-        const own = p.game.textures.getFrame(key);
+        const own = p.pixels(key);
         const canvas = document.createElement('canvas');
-        canvas.width = size ?? own.cutWidth;
-        canvas.height = size ?? own.cutHeight;
-        const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-        ctx.drawImage(own.source.image as CanvasImageSource, own.cutX, own.cutY, own.cutWidth, own.cutHeight, 0, 0, own.cutWidth, own.cutHeight);
-        const shape = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        canvas.width = size ?? own.width;
+        canvas.height = size ?? own.height;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const shape = ctx.createImageData(canvas.width, canvas.height);
+        for (let y = 0; y < canvas.height; y++) for (let x = 0; x < canvas.width; x++) shape.data[(y * canvas.width + x) * 4 + 3] = own.alpha(x, y);
         const covered = (alpha: number): boolean =>
           cover === 'solid' ? alpha === 255 : cover === 'shown' ? alpha > 0 : cover !== 'none';
         for (let i = 0; i < shape.data.length; i += 4) {
@@ -274,13 +262,10 @@ export const AT = {
 export function overlaysOn(page: Page, index: number): Promise<{ kept?: string; children: number }> {
   return probe(
     page,
-    (p, [key, i]) => {
-      const scene = p.game.scene.getScene(key) as unknown as {
-        regions: { index: number; picture: { pattern?: string; container: { length: number } } }[];
-      };
-      const region = scene.regions.find((r) => r.index === i);
-      return { kept: region?.picture.pattern, children: region?.picture.container.length ?? -1 };
+    (p, [shoe, i]) => {
+      const region = p.studio(shoe).regions.find((r) => r.index === i);
+      return { kept: region?.kept, children: region?.pictures ?? -1 };
     },
-    [SCENE, index] as const,
+    [SHOE, index] as const,
   );
 }

@@ -34,6 +34,23 @@ function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameR
  * order, a rubber band stretching from the last joined dot to the pointer. Reaching the
  * closing dot swaps the hand-drawn lines for the finished outline and brings in Done.
  */
+/** What the drawing shows and takes right now, as the test probe reads it. */
+export interface DrawingView {
+  /** A path is being drawn: the pencil is in hand and the start dot was pressed. */
+  readonly drawing: boolean;
+  readonly dotFrames: readonly number[];
+  readonly dotsShown: readonly boolean[];
+  /** Each line's drawing commands, one line per dot it leads to. */
+  readonly lineBuffers: readonly (readonly number[])[];
+  readonly pencilShown: boolean;
+  readonly pencil: { readonly x: number; readonly y: number; readonly angle: number; readonly scale: number };
+  readonly restingPencilShown: boolean;
+  readonly restingPencilTakesInput: boolean;
+  readonly outlineShown: boolean;
+  readonly finalLineShown: boolean;
+  readonly doneScale: number;
+}
+
 export class DrawingScene extends ChromeScene {
   private sheet!: Sprite;
   private outline!: Image;
@@ -65,6 +82,22 @@ export class DrawingScene extends ChromeScene {
 
   private set current(index: number) {
     reachDot(index);
+  }
+
+  view(): DrawingView {
+    return {
+      drawing: this.lineDrawingActivity,
+      dotFrames: this.dots.map((d) => Number(d.frame.name)),
+      dotsShown: this.dots.map((d) => d.visible),
+      lineBuffers: this.lines.map((l) => l.commandBuffer.map(Number)),
+      pencilShown: this.pencil.visible,
+      pencil: { x: this.pencil.x, y: this.pencil.y, angle: this.pencil.angle, scale: this.pencil.scaleX },
+      restingPencilShown: this.pencil0.visible,
+      restingPencilTakesInput: this.pencil0.input?.enabled ?? false,
+      outlineShown: this.outline.visible,
+      finalLineShown: this.finalLine.visible,
+      doneScale: this.donebtn.scaleX,
+    };
   }
 
   create(): void {

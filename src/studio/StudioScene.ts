@@ -39,6 +39,16 @@ interface StudioRegion {
 }
 
 
+/** The studio's tools and regions as they stand, as the test probe reads them. */
+export interface StudioView {
+  /** The active strip. */
+  readonly tool: number;
+  /** The page each strip shows. */
+  readonly shown: readonly number[];
+  /** Each region by its slot: the pattern kept on it, and how many pictures it is made of (body and overlays). */
+  readonly regions: readonly { readonly index: number; readonly kept: string | undefined; readonly pictures: number }[];
+}
+
 /** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
 export class StudioScene extends ChromeScene implements StripPicks {
   private kit!: PaintKit;
@@ -57,6 +67,14 @@ export class StudioScene extends ChromeScene implements StripPicks {
 
   constructor(private readonly shoe: ShoeNumber) {
     super(studioSceneKey(shoe));
+  }
+
+  view(): StudioView {
+    return {
+      tool: this.btnflag,
+      shown: [...this.paging.shown],
+      regions: this.regions.map((r) => ({ index: r.index, kept: r.picture.pattern, pictures: r.picture.container.length })),
+    };
   }
 
   create(): void {
