@@ -11,12 +11,11 @@ import type { StepMarks, StepNumber } from '../src/shell/state';
 import { RESET_CENTRE } from '../src/showcase/placement';
 import { STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { lastIndex, takePencilByTouch, tapDot, tapDots } from './helpers/drawing';
-import { Fingers, portalNames, release, setMarks, setShoe, shownShoes, stepMarks, stroke } from './helpers/front';
-import { type Input } from '../kit/driver';
+import { Fingers, portalNames, setMarks, setShoe, shownShoes, stepMarks, stroke } from './helpers/front';
+import { press, drive, type Input } from '../kit/driver';
 import { pictureOf, picturesOf, shutterY, toggleCentre } from '../kit/pictures';
 import { advance, startScene, useGameBrowser } from '../kit/clock';
 import { DESKTOP, PHONE, probe } from '../kit/game';
-
 
 /** Long enough for a shutter to lift and the screen's own pictures to grow in or open. */
 const SETTLE_MS = 3700;
@@ -64,7 +63,7 @@ async function openHub(page: Page, marks: StepMarks): Promise<void> {
 
 async function openStudioPaged(page: Page, input: Input): Promise<void> {
   await openScene(page, studioSceneKey(1));
-  await release(page, input, STUDIO.nextArrow.x, STUDIO.nextArrow.y);
+  await press(drive(page, input), STUDIO.nextArrow);
   await advance(page, AFTER_MS);
 }
 
@@ -81,7 +80,7 @@ async function openFinishedDrawing(page: Page): Promise<void> {
 async function openStudioPainting(page: Page, input: Input): Promise<void> {
   await openScene(page, studioSceneKey(1));
   const { at } = STRIPS[0].icon;
-  await release(page, input, at.x, at.y);
+  await press(drive(page, input), at);
 }
 
 const hubIcon = (step: StepNumber, marks: StepMarks): ReleaseControl => ({
@@ -121,7 +120,7 @@ const CONTROLS: readonly ReleaseControl[] = [
     name: "the chooser's back arrow",
     open: async (page, input) => {
       await openScene(page, SceneKeys.chooseitem);
-      await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+      await press(drive(page, input), CHOOSER.forward);
       await advance(page, AFTER_MS);
     },
     at: CHOOSER.backward,
@@ -186,7 +185,7 @@ async function strokeThenTap(page: Page, input: Input, control: ReleaseControl):
   await stroke(page, input, control.from, control.at);
   await advance(page, AFTER_MS);
   expect(await control.acted(page), 'after the stroke').toBe(false);
-  await release(page, input, control.at.x, control.at.y);
+  await press(drive(page, input), control.at);
   await advance(page, AFTER_MS);
   expect(await control.acted(page), 'after the tap').toBe(true);
 }

@@ -5,26 +5,12 @@ import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { ALL_FILES, K, colourButtonKey } from '../src/loading/catalogue';
 import { isMuted } from './helpers/front';
 import { pictureOf, toggleCentre } from '../kit/pictures';
-import {
-  DESKTOP,
-  PHONE,
-  SQUARE,
-  clickAt,
-  gotoGame,
-  mouseToPixel,
-  openPage,
-  probe,
-  siteUrl,
-  tapAt,
-  useBrowser,
-  waitForScene,
-  type GamePage,
-  type Window,
-} from '../kit/game';
+import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, siteUrl, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
 import { ANDROID_USER_AGENT, SLOW_4G, failDownload, fileRoute, holdBack, notLanded, throttle, waitForLanded } from '../kit/network';
 import { closeTo, pixelAt } from '../kit/pixels';
 import { PROTOCOLS } from '../kit/site';
 import type { Point } from '../src/shell/layout';
+import { drive, press } from '../kit/driver';
 
 const browser = useBrowser();
 const GROWN_WAIT = { timeout: 30_000, interval: 50 } as const;
@@ -100,14 +86,14 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
     await expect.poll(nextAsked, GROWN_WAIT).toBe(tries);
     // The music toggle's sheet never came: its stand-in still has both frames and takes presses.
     const toggle = toggleCentre(CHROME.title.musicButton);
-    await tapAt(page, toggle.x, toggle.y);
+    await press(drive(page, 'touch'), toggle);
     expect([await isMuted(page, true), (await pictureOf(page, K.soundicon)).frame]).toEqual([true, '1']);
-    await tapAt(page, TITLE.play.x, TITLE.play.y);
+    await press(drive(page, 'touch'), TITLE.play);
     await waitForScene(page, 'intro');
     // Next never came: it grows in as its stand-in, and a press on the stand-in's corner leads on.
     expect(await notLanded(page, [K.nextbtn])).toEqual([K.nextbtn]);
     await expect.poll(() => pictureOf(page, K.nextbtn).then((n) => n.scale), GROWN_WAIT).toBe(1);
-    await tapAt(page, INTRO.next.x - 45, INTRO.next.y + 35);
+    await press(drive(page, 'touch'), { x: INTRO.next.x - 45, y: INTRO.next.y + 35 });
     await waitForScene(page, 'selectScreen');
     expect(nextAsked()).toBe(tries);
     expect([errors, logs]).toEqual([[], []]);
@@ -120,7 +106,7 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
       await waitForScene(page, way.scene);
       await expect.poll(() => pictureOf(page, way.key).then((c) => c.scale), GROWN_WAIT).toBe(1);
       if (way === to) return;
-      await clickAt(page, way.at.x, way.at.y);
+      await press(drive(page, 'mouse'), way.at);
     }
   }
 
@@ -145,7 +131,7 @@ describe.each(PROTOCOLS)('start-up over %s on a slow link', (protocol) => {
       // The picture appears where the screen showed nothing, and a press near its corner leads on.
       await expect.poll(async () => closeTo(await pixelAt(page, way.at.x, way.at.y), bare), GROWN_WAIT).toBe(false);
       expect(await pictureOf(page, key)).toMatchObject({ visible: true, takesInput: true });
-      await clickAt(page, way.at.x + (corner?.x ?? 0), way.at.y + (corner?.y ?? 0));
+      await press(drive(page, 'mouse'), { x: way.at.x + (corner?.x ?? 0), y: way.at.y + (corner?.y ?? 0) });
       await waitForScene(page, way.next);
     }
     expect([errors, logs]).toEqual([[], []]);

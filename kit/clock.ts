@@ -4,6 +4,7 @@ import { SceneKeys } from '../src/shell/sceneKeys';
 import type { Input } from './driver';
 import { gotoGame, openPage, probe, useBrowser, type GamePage, type LaunchOptions, type Window } from './game';
 import { sceneKey } from './pictures';
+import { waitFor, type Time } from './wait';
 
 /**
  * The stopped clock moves on in steps of this much game time, one frame per step: far
@@ -41,12 +42,18 @@ export async function advance(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= STEP_MS) await page.clock.fastForward(Math.min(STEP_MS, left));
 }
 
-export async function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
-  for (let ran = 0; ran <= limitMs; ran += STEP_MS) {
-    if ((await sceneKey(page)) === key) return;
-    if (ran < limitMs) await page.clock.fastForward(STEP_MS);
-  }
-  throw new Error(`never reached ${key}; at ${await sceneKey(page)}`);
+/** The page's stopped clock, stepped on a frame at a time while a state is waited for. */
+export function stoppedClock(page: Page): Time {
+  return { pass: (ms) => advance(page, ms) };
+}
+
+export function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
+  const reached = async (): Promise<boolean> => {
+    const at = await sceneKey(page);
+    if (at !== key) throw new Error(`at ${at}`);
+    return true;
+  };
+  return waitFor(reached, `scene ${key}`, { limitMs, time: stoppedClock(page), everyMs: STEP_MS });
 }
 
 /**
@@ -64,10 +71,8 @@ export async function startScene(page: Page, key: string): Promise<void> {
     },
     key,
   );
-  for (let ran = 0; (await sceneStarts(page)).length === builtBefore; ran += STEP_MS) {
-    if (ran > SCENE_START_LIMIT_MS) throw new Error(`${key} was never built`);
-    await page.clock.fastForward(STEP_MS);
-  }
+  const built = async (): Promise<boolean> => (await sceneStarts(page)).length > builtBefore;
+  await waitFor(built, `${key} built`, { limitMs: SCENE_START_LIMIT_MS, time: stoppedClock(page), everyMs: STEP_MS });
   await runUntilScene(page, key);
 }
 

@@ -56,8 +56,8 @@ export async function windowPoint(page: InPage, at: Point): Promise<Point> {
   return { x: box.x + (at.x / WORLD.width) * box.width, y: box.y + (at.y / WORLD.height) * box.height };
 }
 
-/** A press and release on a logical point, by the driver's own input. */
-export async function pressAt(driver: Driver, at: Point): Promise<void> {
+/** A press and release on a logical point, by the driver's own input: the one way every test and the player press. */
+export async function press(driver: Driver, at: Point): Promise<void> {
   const p = await windowPoint(driver, at);
   if (driver.input === 'touch') {
     await driver.tap(p);
@@ -69,7 +69,7 @@ export async function pressAt(driver: Driver, at: Point): Promise<void> {
 }
 
 /** Playwright's page as a driver, so Chromium plays the same steps as the other engines. */
-export function pageDriver(page: Page, input: Input): Driver {
+export function drive(page: Page, input: Input): Driver {
   return {
     engine: 'chromium',
     input,

@@ -7,6 +7,7 @@ import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
 import { localCertificateSpki, type Protocol } from './site';
+import { STATE_LIMIT_MS, waitFor } from './wait';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -135,8 +136,8 @@ export function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__mirvane?.scene);
 }
 
-export async function waitForScene(page: Page, key: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((k) => window.__mirvane?.scene === k, key, { timeout, polling: 20 });
+export function waitForScene(page: InPage, key: string, limitMs = STATE_LIMIT_MS): Promise<void> {
+  return waitFor(() => probe(page, (p, k) => p.scene === k, key), `scene ${key}`, { limitMs, everyMs: 20 });
 }
 
 /** Where a logical point of the 504 x 800 canvas lies in the window. */
@@ -160,17 +161,6 @@ export async function mouseToPixel(page: Page, x: number, y: number): Promise<Po
 export async function mouseTo(page: Page, x: number, y: number, steps = 1): Promise<void> {
   const p = await toWindow(page, x, y);
   await page.mouse.move(p.x, p.y, { steps });
-}
-
-export async function clickAt(page: Page, x: number, y: number): Promise<void> {
-  await mouseTo(page, x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-export async function tapAt(page: Page, x: number, y: number): Promise<void> {
-  const p = await toWindow(page, x, y);
-  await page.touchscreen.tap(p.x, p.y);
 }
 
 /** Starts a screen at once, through the probe, in place of whatever runs now. */

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { MUSIC_BUTTON_SCALE } from '../src/chrome/chromeTable';
 import { K, SINGLE_FILES } from '../src/loading/catalogue';
 import type { InPage } from './driver';
 import { probe, waitForScene } from './game';
+import { waitFor } from './wait';
 import type { Point } from '../src/shell/layout';
 
 const TOGGLE_FRAME = SINGLE_FILES.find((e) => e.key === K.soundicon)?.frames ?? { frameWidth: 0, frameHeight: 0 };
@@ -85,6 +85,5 @@ export async function shutterY(page: InPage): Promise<number> {
  */
 export async function waitForShutterLift(page: Page, key: string, target: number): Promise<void> {
   await waitForScene(page, key);
-  const lifted = (): Promise<boolean> => shutterY(page).then((y) => y <= target, () => false);
-  await expect.poll(lifted, { timeout: 30_000, interval: 50 }).toBe(true);
+  await waitFor(async () => (await shutterY(page)) <= target, `${key}: shutter lifted to ${target}`);
 }

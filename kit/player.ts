@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../src/content/dotPaths';
 import { regionGroups } from '../src/content/shoeRegions';
 import { runUntilScene } from './clock';
-import { FRAME_MS, mouseTo, tapAt, waitForScene } from './game';
+import { FRAME_MS, mouseTo, waitForScene } from './game';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
@@ -10,6 +10,7 @@ import { RESET_CENTRE } from '../src/showcase/placement';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { pressPoint } from './regions';
 import type { Point } from '../src/shell/layout';
+import { drive, press } from './driver';
 
 export type InputKind = 'mouse' | 'touch';
 
@@ -94,7 +95,7 @@ export class Player implements RoundSteps {
   async press(at: Point): Promise<void> {
     const { page } = this;
     if (this.input === 'touch') {
-      await this.frameWith(tapAt(page, at.x, at.y));
+      await this.frameWith(press(drive(page, 'touch'), at));
     } else {
       await mouseTo(page, at.x, at.y);
       await this.frameWith(page.mouse.down());

@@ -9,8 +9,9 @@ import { WORLD } from '../../src/shell/layout';
 import { SceneKeys } from '../../src/shell/sceneKeys';
 import { canvasBox, windowPoint, type Driver, type Size } from '../../kit/driver';
 import { type Point } from '../../src/shell/layout';
-import { DrivenPlayer, FRESH_STATE, eventually, stateSummary, waitFor, waitForSceneOf } from '../helpers/drivenPlay';
-import { probe } from '../../kit/game';
+import { DrivenPlayer, FRESH_STATE, stateSummary } from '../helpers/drivenPlay';
+import { probe, waitForScene } from '../../kit/game';
+import { eventually, waitFor } from '../../kit/wait';
 import { expectShowyDesign, expectStudioDesign, roomiestRegions, showyDesign } from '../helpers/showcaseChecks';
 
 export interface EngineCase {
@@ -91,7 +92,7 @@ async function expectPressesMapped(driver: Driver, size: Size): Promise<void> {
       const seen = await pointerSeen(driver);
       return Math.abs(seen.x - expected.x) <= 1 && Math.abs(seen.y - expected.y) <= 1;
     };
-    await waitFor(near, `${driver.engine}: press at ${at.x},${at.y} seen at ${expected.x},${expected.y}`, 5_000);
+    await waitFor(near, `${driver.engine}: press at ${at.x},${at.y} seen at ${expected.x},${expected.y}`, { limitMs: 5_000 });
   }
 }
 
@@ -125,11 +126,11 @@ export function engineSuite(c: EngineCase): void {
       const picks = await roomiestRegions(driver, c.shoe);
       await player.design(showyDesign(c.shoe, picks, c.decoration));
       await player.stepAside();
-      await eventually(() => expectStudioDesign(driver, picks));
+      await eventually(() => expectStudioDesign(driver, picks), `${driver.engine}: the studio showing the design`);
 
       await player.done(c.shoe);
       await player.shutterLifted(CHROME.showcase.liftTarget);
-      await eventually(() => expectShowyDesign(driver, c.shoe, picks));
+      await eventually(() => expectShowyDesign(driver, c.shoe, picks), `${driver.engine}: the showcase showing the design`);
       await player.toggleMusic(CHROME.showcase.musicButton);
 
       await player.reset();
@@ -139,7 +140,7 @@ export function engineSuite(c: EngineCase): void {
     it('fills a landscape and a portrait window, and a press lands where the fit maps it', async () => {
       const [first, second] = FIT_WINDOWS;
       const driver = await start(first);
-      await waitForSceneOf(driver, SceneKeys.title, 60_000);
+      await waitForScene(driver, SceneKeys.title, 60_000);
       for (const size of FIT_WINDOWS) {
         if (size !== first) await driver.resize(size);
         await expectFills(driver, size);
@@ -152,7 +153,7 @@ export function engineSuite(c: EngineCase): void {
 
     it('decodes the music to its whole loop, from its first sample: no priming silence, no padding', async () => {
       const driver = await start(FIT_WINDOWS[1]);
-      await waitForSceneOf(driver, SceneKeys.title, 60_000);
+      await waitForScene(driver, SceneKeys.title, 60_000);
       const decoded = await decodedMusic(driver);
       // A context at another rate than the file's resamples it, and WebKit's resampler may
       // round its length down by one sample (23 microseconds at 44.1 kHz, never heard).

@@ -7,7 +7,8 @@ import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import type { Point } from '../../src/shell/layout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
 import type { DrawingView as SceneDrawingView } from '../../src/drawing/DrawingScene';
-import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from '../../kit/game';
+import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, useBrowser, type Window } from '../../kit/game';
+import { drive, press } from '../../kit/driver';
 
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
 const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
@@ -74,7 +75,7 @@ export async function clickWithClock(page: Page, x: number, y: number): Promise<
 
 /** A touch tap on a logical point, with the clock running on as for a click. */
 export async function tapWithClock(page: Page, x: number, y: number): Promise<void> {
-  await Promise.all([tapAt(page, x, y), page.clock.runFor(FRAME_MS)]);
+  await Promise.all([press(drive(page, 'touch'), { x, y }), page.clock.runFor(FRAME_MS)]);
 }
 
 /** Enough frames for a tap handed over late on a busy machine. */

@@ -11,49 +11,18 @@ import type { StepNumber } from '../../src/shell/state';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { PALETTE } from '../../src/content/palette';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { pressAt, windowPoint, type Driver } from '../../kit/driver';
+import { press, windowPoint, type Driver } from '../../kit/driver';
 import { type Point } from '../../src/shell/layout';
 import { pictureOf, shutterY, toggleCentre } from '../../kit/pictures';
-import { probe } from '../../kit/game';
+import { probe, waitForScene } from '../../kit/game';
+import { waitFor } from '../../kit/wait';
 import { roundToStudio, type Design, type RoundSteps } from '../../kit/player';
 import { pressPoint } from '../../kit/regions';
 import { AT } from './studio';
 
-/** Game time runs at the engine's own pace here, so every step waits for the state it needs, this long at most. */
-const STATE_LIMIT_MS = 30_000;
-const POLL_MS = 50;
 
 const HUB_ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as const satisfies Record<StepNumber, string>;
 
-const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** Asks until the answer is true; throws naming what never came. */
-export async function waitFor(check: () => Promise<boolean>, what: string, limitMs = STATE_LIMIT_MS): Promise<void> {
-  const end = Date.now() + limitMs;
-  for (;;) {
-    if (await check().catch(() => false)) return;
-    if (Date.now() > end) throw new Error(`${what}: never came within ${limitMs} ms`);
-    await pause(POLL_MS);
-  }
-}
-
-/** Runs a check of the screen until it passes, since frames reach the screen when the engine is ready; the last failure stands. */
-export async function eventually(check: () => Promise<void>, limitMs = STATE_LIMIT_MS): Promise<void> {
-  const end = Date.now() + limitMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (failure) {
-      if (Date.now() > end) throw failure;
-      await pause(4 * POLL_MS);
-    }
-  }
-}
-
-export function waitForSceneOf(driver: Driver, key: string, limitMs = STATE_LIMIT_MS): Promise<void> {
-  return waitFor(() => probe(driver, (p, k) => p.scene === k, key), `${driver.engine}: scene ${key}`, limitMs);
-}
 
 const grownAndTakingInput = (driver: Driver, key: string) => async (): Promise<boolean> => {
   const seen = await pictureOf(driver, key);
@@ -117,7 +86,7 @@ export class DrivenPlayer implements RoundSteps {
   }
 
   press(at: Point): Promise<void> {
-    return pressAt(this.driver, at);
+    return press(this.driver, at);
   }
 
   /** Acts once and waits for the game to show that it took: an act the game drops is a fault, not a thing to try again. */
@@ -131,12 +100,12 @@ export class DrivenPlayer implements RoundSteps {
   }
 
   private scene(key: string): Promise<void> {
-    return waitForSceneOf(this.driver, key);
+    return waitForScene(this.driver, key);
   }
 
   /** Loading readings from start to title. */
   async loadToTitle(): Promise<Probe['loadReadings']> {
-    await waitForSceneOf(this.driver, SceneKeys.title, 60_000);
+    await waitForScene(this.driver, SceneKeys.title, 60_000);
     return probe(this.driver, (p) => p.loadReadings);
   }
 

@@ -7,23 +7,10 @@ import type { Probe } from '../../src/probe';
 import type { Point } from '../../src/shell/layout';
 import type { StepMarks } from '../../src/shell/state';
 import { advance } from '../../kit/clock';
-import type { Input } from '../../kit/driver';
-import { DESKTOP, PHONE, mouseTo, probe, tapAt, toWindow, type Window } from '../../kit/game';
+import { drive, press, type Input } from '../../kit/driver';
+import { DESKTOP, PHONE, mouseTo, probe, toWindow, type Window } from '../../kit/game';
 import { pictureOf } from '../../kit/pictures';
-
-
-
-
-/** A press and release at a logical point, by mouse or by finger. */
-export async function release(page: Page, input: Input, x: number, y: number): Promise<void> {
-  if (input === 'touch') {
-    await tapAt(page, x, y);
-    return;
-  }
-  await mouseTo(page, x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
+import { waitFor } from '../../kit/wait';
 
 /**
  * Fingers on the touch screen, each put down, moved and lifted on its own at logical
@@ -112,8 +99,6 @@ export async function stroke(page: Page, input: Input, from: Point, to: Point): 
   await page.mouse.up();
 }
 
-
-
 export function portalNames(page: Page): Promise<string[]> {
   return probe(page, (p: Probe) => p.portalCalls.map((c) => c.name));
 }
@@ -134,7 +119,6 @@ export const WAYS: readonly { input: Input; window: Window }[] = [
   { input: 'touch', window: PHONE },
 ];
 
-
 export const stepMarks = (page: Page): Promise<StepMarks> => probe(page, (p) => ({ ...p.state.Main.levelCompleted }));
 export const shoeselect = (page: Page): Promise<number> => probe(page, (p) => p.state.Main.shoeselect);
 export const setMarks = (page: Page, m: StepMarks): Promise<void> =>
@@ -147,9 +131,7 @@ export const setShoe = (page: Page, n: number): Promise<void> =>
  */
 export async function isMuted(page: Page, expected?: boolean): Promise<boolean> {
   if (expected !== undefined) {
-    await page
-      .waitForFunction((want) => window.__mirvane?.muted === want, expected, { timeout: 10_000 })
-      .catch(() => undefined);
+    await waitFor(() => probe(page, (p, want) => p.muted === want, expected), `muted ${expected}`, { limitMs: 10_000 }).catch(() => undefined);
   }
   return probe(page, (p) => p.muted);
 }
@@ -170,7 +152,7 @@ export async function arrows(page: Page): Promise<{ back: boolean; forward: bool
 /** Pages forward from the first shoe to the one wanted. */
 export async function pageTo(page: Page, input: Input, shoe: number): Promise<void> {
   for (let n = 1; n < shoe; n++) {
-    await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+    await press(drive(page, input), CHOOSER.forward);
     await advance(page, 50);
   }
 }
