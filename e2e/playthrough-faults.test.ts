@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openAtTitle } from '../kit/clock';
+import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
 import { K } from '../src/loading/catalogue';
 import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from '../kit/game';
 import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from '../kit/network';
-import { Player } from '../kit/player';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
 const STEP_MS = 100;
@@ -15,7 +14,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
   it('shows every colour and pattern with the Canvas renderer, where the GPU is missing', async () => {
     const { page, context, errors } = await openAtTitle(canvasBrowser(), DESKTOP, 'mouse');
     expect(await probe(page, (p) => p.game.renderer.type)).toBe(1);
-    const player = new Player(page, 'mouse', STEP_MS);
+    const player = playerOnStoppedClock(page, 'mouse', STEP_MS);
     const picks = await roomiestRegions(page, 2);
     await player.title();
     await player.playFromIntro(showyDesign(2, picks, 5));
@@ -31,7 +30,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
       for (const path of missing) await p.route(requestsFor(path), (r) => r.fulfill({ status: 404, body: '' }));
       for (const path of broken) await p.route(requestsFor(path), (r) => r.fulfill({ status: 200, body: 'truncated' }));
     });
-    const player = new Player(page, 'touch', STEP_MS);
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 3);
     await player.title();
     await player.playFromIntro(showyDesign(3, picks, 3));
@@ -55,7 +54,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
       await failDownload(p, K.donebtn, 'always');
       await failDownload(p, K.resetbtn, 1);
     });
-    const player = new Player(page, 'touch', STEP_MS);
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 4);
     await player.title();
     expect(await notLanded(page, [K.nextbtn, K.donebtn])).toEqual([K.nextbtn, K.donebtn]);

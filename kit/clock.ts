@@ -1,9 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterEach } from 'vitest';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import type { Input } from './driver';
-import { gotoGame, openPage, probe, useBrowser, type GamePage, type LaunchOptions, type Window } from './game';
+import { drive, type Input } from './driver';
+import { FRAME_MS, gotoGame, openPage, probe, useBrowser, type GamePage, type LaunchOptions, type Window } from './game';
 import { sceneKey } from './pictures';
+import { Player } from './player';
 import { waitFor, type Time } from './wait';
 
 /**
@@ -38,13 +39,26 @@ export async function openAtTitle(
   return opened;
 }
 
-export async function advance(page: Page, ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= STEP_MS) await page.clock.fastForward(Math.min(STEP_MS, left));
+export function advance(page: Page, ms: number): Promise<void> {
+  return stoppedClock(page).pass(ms);
 }
 
-/** The page's stopped clock, stepped on a frame at a time while a state is waited for. */
-export function stoppedClock(page: Page): Time {
-  return { pass: (ms) => advance(page, ms) };
+/** The page's stopped clock, stepped on a frame of stepMs at a time while a state is waited for. */
+export function stoppedClock(page: Page, stepMs = STEP_MS): Time {
+  return {
+    stepMs,
+    pass: async (ms) => {
+      for (let left = ms; left > 0; left -= stepMs) await page.clock.fastForward(Math.min(stepMs, left));
+    },
+  };
+}
+
+/**
+ * A player on the page's stopped clock, which moves on stepMs a frame: longer frames play a
+ * round with fewer frames to draw.
+ */
+export function playerOnStoppedClock(page: Page, input: Input, stepMs = STEP_MS): Player {
+  return new Player(drive(page, input, FRAME_MS), stoppedClock(page, stepMs));
 }
 
 export function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
@@ -53,7 +67,7 @@ export function runUntilScene(page: Page, key: string, limitMs = 60_000): Promis
     if (at !== key) throw new Error(`at ${at}`);
     return true;
   };
-  return waitFor(reached, `scene ${key}`, { limitMs, time: stoppedClock(page), everyMs: STEP_MS });
+  return waitFor(reached, `scene ${key}`, { limitMs, time: stoppedClock(page) });
 }
 
 /**
@@ -72,7 +86,7 @@ export async function startScene(page: Page, key: string): Promise<void> {
     key,
   );
   const built = async (): Promise<boolean> => (await sceneStarts(page)).length > builtBefore;
-  await waitFor(built, `${key} built`, { limitMs: SCENE_START_LIMIT_MS, time: stoppedClock(page), everyMs: STEP_MS });
+  await waitFor(built, `${key} built`, { limitMs: SCENE_START_LIMIT_MS, time: stoppedClock(page) });
   await runUntilScene(page, key);
 }
 

@@ -68,8 +68,15 @@ export async function press(driver: Driver, at: Point): Promise<void> {
   await driver.pointerUp();
 }
 
-/** Playwright's page as a driver, so Chromium plays the same steps as the other engines. */
-export function drive(page: Page, input: Input): Driver {
+/**
+ * Playwright's page as a driver, so Chromium plays the same steps as the other engines. On a
+ * stopped clock the browser answers a button or a touch only when a frame comes, so
+ * `frameEach` runs the clock on by that much with each.
+ */
+export function drive(page: Page, input: Input, frameEach?: number): Driver {
+  const withFrame = async (act: Promise<void>): Promise<void> => {
+    await (frameEach === undefined ? act : Promise.all([act, page.clock.runFor(frameEach)]));
+  };
   return {
     engine: 'chromium',
     input,
@@ -79,9 +86,9 @@ export function drive(page: Page, input: Input): Driver {
     },
     resize: (size) => page.setViewportSize(size),
     pointerMove: (at) => page.mouse.move(at.x, at.y),
-    pointerDown: () => page.mouse.down(),
-    pointerUp: () => page.mouse.up(),
-    tap: (at) => page.touchscreen.tap(at.x, at.y),
+    pointerDown: () => withFrame(page.mouse.down()),
+    pointerUp: () => withFrame(page.mouse.up()),
+    tap: (at) => withFrame(page.touchscreen.tap(at.x, at.y)),
     screenshot: () => page.screenshot({ animations: 'allow' }),
     close: () => page.context().close(),
   };

@@ -1,18 +1,24 @@
-import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { CHROME, MUSIC_FRAME } from '../src/chrome/chromeTable';
 import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../src/content/dotPaths';
+import { PALETTE } from '../src/content/palette';
 import { regionGroups } from '../src/content/shoeRegions';
-import { runUntilScene } from './clock';
-import { FRAME_MS, mouseTo, waitForScene } from './game';
+import type { DrawingView } from '../src/drawing/DrawingScene';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
+import { K, decorationKey, patternPictureKey, shoeIconKey } from '../src/loading/catalogue';
+import type { Probe } from '../src/probe';
+import type { Point } from '../src/shell/layout';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import type { StepNumber } from '../src/shell/state';
 import { RESET_CENTRE } from '../src/showcase/placement';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
+import { press, windowPoint, type Driver } from './driver';
+import { FRAME_MS, probe } from './game';
+import { pictureOf, shutterY, toggleCentre } from './pictures';
 import { pressPoint } from './regions';
-import type { Point } from '../src/shell/layout';
-import { drive, press } from './driver';
+import { STATE_LIMIT_MS, WALL_CLOCK, waitFor, type Time } from './wait';
 
-export type InputKind = 'mouse' | 'touch';
 
 /** What the child makes in the studio: palette indexes and pattern numbers by region number. */
 export interface Design {
@@ -53,171 +59,227 @@ export async function roundToStudio(steps: RoundSteps, shoe: ShoeNumber): Promis
   await steps.hubStep(3, studioSceneKey(shoe));
 }
 
-const SHUTTER = 2100;
-const INTRO_STORY = 9900;
-const HUB_POP_IN = 2000 + 700 + 400 + 100;
-const SHEET_OPENING = 2000 + 500 + 200;
+/** Open background of the studio where neither the brush nor any control lands. */
+export const STUDIO_AWAY: Point = { x: 20, y: 790 };
 
+const HUB_ICON_KEYS = { 1: K.chooseicon, 2: K.drawingicon, 3: K.designicon } as const satisfies Record<StepNumber, string>;
+
+/**
+ * A whole play-through by real input through any driver, on the page's own clock or on a
+ * stopped one: each press waits for the control to be ready, and each step for the state that
+ * shows it worked, so the round holds however slowly the frames come.
+ */
 export class Player implements RoundSteps {
-  /**
-   * stepMs: game time per frame on Playwright's stopped clock (longer frames play a round
-   * with fewer frames to draw), or 'real' for the page's own clock at the display's pace.
-   */
   constructor(
-    readonly page: Page,
-    readonly input: InputKind,
-    private readonly stepMs: number | 'real' = 50,
+    readonly driver: Driver,
+    private readonly time: Time = WALL_CLOCK,
   ) {}
 
-  async wait(ms: number): Promise<void> {
-    const step = this.stepMs;
-    if (step === 'real') {
-      await this.page.waitForTimeout(ms);
-      return;
-    }
-    for (let left = ms; left > 0; left -= step) await this.page.clock.fastForward(Math.min(step, left));
+  private get engine(): string {
+    return this.driver.engine;
   }
 
-  /** Lets one frame pass while the browser delivers an input event. */
-  private frameWith(input: Promise<void>): Promise<unknown> {
-    return this.stepMs === 'real' ? input : Promise.all([input, this.page.clock.runFor(FRAME_MS)]);
+  /** Lets game time pass, on whichever clock the game runs by. */
+  wait(ms: number): Promise<void> {
+    return this.time.pass(ms);
   }
 
-  private async until(key: string): Promise<void> {
-    if (this.stepMs === 'real') await waitForScene(this.page, key, 30_000);
-    else await runUntilScene(this.page, key);
+  private until(check: () => Promise<boolean>, what: string, limitMs = STATE_LIMIT_MS): Promise<void> {
+    return waitFor(check, `${this.engine}: ${what}`, { limitMs, time: this.time });
   }
 
-  /**
-   * A press and release on a point, by mouse or by finger. The browser answers a button or
-   * a touch only when a frame comes, so the clock runs on a frame with each.
-   */
+  /** A press and release, then a frame for the game to answer it. */
   async press(at: Point): Promise<void> {
-    const { page } = this;
-    if (this.input === 'touch') {
-      await this.frameWith(press(drive(page, 'touch'), at));
-    } else {
-      await mouseTo(page, at.x, at.y);
-      await this.frameWith(page.mouse.down());
-      await this.frameWith(page.mouse.up());
-    }
+    await press(this.driver, at);
     await this.wait(FRAME_MS);
+  }
+
+  /** Acts once and waits for the game to show that it took: an act the game drops is a fault, not a thing to try again. */
+  private async actAndSee(act: () => Promise<void>, took: () => Promise<boolean>, what: string): Promise<void> {
+    await act();
+    await this.until(took, what);
+  }
+
+  private pressUntil(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
+    return this.actAndSee(() => this.press(at), took, what);
+  }
+
+  private scene(key: string, limitMs = STATE_LIMIT_MS): Promise<void> {
+    return this.until(() => probe(this.driver, (p, k) => p.scene === k, key), `scene ${key}`, limitMs);
+  }
+
+  private grown(key: string, what: string): Promise<void> {
+    const ready = async (): Promise<boolean> => {
+      const seen = await pictureOf(this.driver, key);
+      return seen.scale === 1 && seen.takesInput && seen.visible;
+    };
+    return this.until(ready, `${what} grown`);
+  }
+
+  /** Loading readings from start to title. */
+  async loadToTitle(): Promise<Probe['loadReadings']> {
+    await this.scene(SceneKeys.title, 60_000);
+    return probe(this.driver, (p) => p.loadReadings);
   }
 
   async title(): Promise<void> {
     await this.press(TITLE.play);
-    await this.until('intro');
+    await this.scene(SceneKeys.intro);
   }
 
+  /** The Next button grows in once the story has been told. */
   async intro(): Promise<void> {
-    await this.wait(INTRO_STORY);
+    await this.grown(K.nextbtn, "the intro's Next");
     await this.press(INTRO.next);
-    await this.wait(SHUTTER);
-    await this.until('selectScreen');
+    await this.scene(SceneKeys.selectScreen);
   }
 
-  async hubStep(step: 1 | 2 | 3, next: string): Promise<void> {
-    await this.wait(HUB_POP_IN);
+  async hubStep(step: StepNumber, next: string): Promise<void> {
+    await this.grown(HUB_ICON_KEYS[step], `hub icon ${step}`);
     await this.press(HUB.icons[step]);
-    await this.wait(SHUTTER);
-    await this.until(next);
+    await this.scene(next);
   }
 
   async choose(shoe: ShoeNumber): Promise<void> {
-    for (let i = 1; i < shoe; i++) await this.press(CHOOSER.forward);
+    for (let n = 2; n <= shoe; n++) {
+      const shown = async (): Promise<boolean> => (await pictureOf(this.driver, shoeIconKey(n))).visible;
+      await this.pressUntil(CHOOSER.forward, shown, `chooser showing shoe ${n}`);
+    }
     await this.press(shoeCentre(shoe));
-    await this.wait(SHUTTER);
-    await this.until('selectScreen');
+    await this.scene(SceneKeys.selectScreen);
+  }
+
+  /** Dot i or a later one: a resting pointer can join two close dots on consecutive frames. */
+  private dotReached(i: number) {
+    return (): Promise<boolean> => probe(this.driver, (p, n) => p.state.Main.dotArr[0] >= n, i);
   }
 
   /** Joins every dot in order: the mouse glides through them, a finger taps beside each centre. */
   async draw(shoe: ShoeNumber): Promise<void> {
-    await this.wait(SHEET_OPENING);
-    await this.reachDot(0, async () => {
-      await this.press(DRAWING_LAYOUT.pencilRest);
-      await this.press(dotCentre(shoe, 0));
-    });
+    const seen = (read: (view: DrawingView) => boolean) => (): Promise<boolean> =>
+      probe(this.driver, (p, n) => p.drawing(n), shoe).then(read);
+    await this.until(seen((v) => v.restingPencilTakesInput), 'the pencil ready');
+    await this.pressUntil(DRAWING_LAYOUT.pencilRest, seen((v) => v.pencilShown), 'the pencil taken');
+    // The press starts the path; a frame after it may already join dot 1 where the two lie close.
+    await this.pressUntil(dotCentre(shoe, 0), seen((v) => v.drawing), 'the path started at dot 0');
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
       // Inside the dot's contact zone but outside its box, so each dot, the closing one
       // too, is joined by the contact and not by a press on what lies beneath.
-      await this.reachDot(i, () =>
-        this.input === 'touch' ? this.press({ x: x + 12, y: y + 12 }) : mouseTo(this.page, x + 5, y + 5),
-      );
+      const beside = this.driver.input === 'touch' ? { x: x + 12, y: y + 12 } : { x: x + 5, y: y + 5 };
+      await this.reach(beside, this.dotReached(i), `dot ${i} joined`);
     }
-    await this.wait(800);
+    await this.until(seen((v) => v.doneScale === 1), "the drawing's Done grown");
     await this.press(DRAWING_LAYOUT.doneCentre);
-    await this.wait(SHUTTER);
-    await this.until('selectScreen');
+    await this.scene(SceneKeys.selectScreen);
   }
 
-  /**
-   * Acts until the drawing has reached dot i, a few frames at a time: on a busy machine the
-   * browser may hand an input over a frame late, and the dots join only in order.
-   */
-  private async reachDot(i: number, act: () => Promise<void>): Promise<void> {
-    const reached = (): Promise<boolean> =>
-      this.page.evaluate((n) => window.__mirvane?.state.Main.dotArr[0] === n, i);
-    for (let tries = 0; tries < 3; tries++) {
-      await act();
-      for (let frame = 0; frame < 6; frame++) {
-        await this.wait(FRAME_MS);
-        if (await reached()) return;
-      }
-    }
-    throw new Error(`the drawing never reached dot ${i}`);
+  /** A mouse only glides onto a dot; a finger taps it. */
+  private async reach(at: Point, took: () => Promise<boolean>, what: string): Promise<void> {
+    if (this.driver.input === 'touch') return this.pressUntil(at, took, what);
+    const glide = async (): Promise<void> => this.driver.pointerMove(await windowPoint(this.driver, at));
+    return this.actAndSee(glide, took, what);
   }
 
-  /**
-   * Shows the page of the active strip that holds button j (from 1): back to page 0, then
-   * forward. The decoration strip shows five buttons a page, the others six.
-   */
-  private async stripButton(strip: number, j: number): Promise<Point> {
+  /** The studio's strip paging and active tool, read from the running studio. */
+  private strips(shoe: ShoeNumber): Promise<{ tool: number; shown: readonly number[] }> {
+    return probe(this.driver, (p, n) => p.studio(n), shoe);
+  }
+
+  /** Pages the active strip to the page that holds button j (from 1) and says where that button is. */
+  private async stripButton(shoe: ShoeNumber, strip: number, j: number): Promise<Point> {
     const { count, secCount } = STRIPS[strip];
     const perPage = count / secCount;
-    for (let i = 0; i < 6; i++) await this.press(STUDIO.prevArrow);
-    const page = Math.floor((j - 1) / perPage);
-    for (let i = 0; i < page; i++) await this.press(STUDIO.nextArrow);
+    const wanted = Math.floor((j - 1) / perPage);
+    for (let moves = 0; moves < secCount * 2; moves++) {
+      const at = (await this.strips(shoe)).shown[strip];
+      if (at === wanted) break;
+      const arrow = at < wanted ? STUDIO.nextArrow : STUDIO.prevArrow;
+      await this.pressUntil(arrow, async () => (await this.strips(shoe)).shown[strip] !== at, `strip ${strip} paged`);
+    }
     const { firstX, spacing, y } = STUDIO.button;
     return { x: firstX + spacing * ((j - 1) % perPage), y };
   }
 
-  async design(design: Design): Promise<void> {
-    await this.wait(SHUTTER);
+  private async tool(shoe: ShoeNumber, strip: number): Promise<void> {
+    await this.pressUntil(STRIPS[strip].icon.at, async () => (await this.strips(shoe)).tool === strip, `tool ${strip}`);
+  }
+
+  /** Lays the design's patterns, colours and decoration, each checked in the game state as it is made. */
+  async lay(design: Design): Promise<void> {
     const { shoe } = design;
-    if (design.patterns.length) {
-      await this.press(STRIPS[PATTERN_STRIP].icon.at);
-      for (const { region, pattern } of design.patterns) {
-        await this.press(await this.stripButton(PATTERN_STRIP, pattern));
-        await this.press(await pressPoint(this.page, shoe, region));
-      }
+    await this.scene(studioSceneKey(shoe));
+    const regionHas = (region: number, pattern: number) => () =>
+      probe(this.driver, (p, [i, key]) => p.state.Main.patternObj[i] === key, [region - 1, patternPictureKey(pattern)] as [number, string]);
+    const regionPainted = (region: number, palette: number) => () =>
+      probe(this.driver, (p, [i, c]) => p.state.objColor[i] === c, [region - 1, PALETTE[palette]] as [number, number]);
+    if (design.patterns.length) await this.tool(shoe, PATTERN_STRIP);
+    for (const { region, pattern } of design.patterns) {
+      await this.press(await this.stripButton(shoe, PATTERN_STRIP, pattern));
+      await this.pressUntil(await pressPoint(this.driver, shoe, region), regionHas(region, pattern), `pattern ${pattern} on region ${region}`);
     }
-    if (design.colours.length) {
-      await this.press(STRIPS[COLOUR_STRIP].icon.at);
-      for (const { region, palette } of design.colours) {
-        await this.press(await this.stripButton(COLOUR_STRIP, palette + 1));
-        await this.press(await pressPoint(this.page, shoe, region));
-      }
+    if (design.colours.length) await this.tool(shoe, COLOUR_STRIP);
+    for (const { region, palette } of design.colours) {
+      await this.press(await this.stripButton(shoe, COLOUR_STRIP, palette + 1));
+      await this.pressUntil(await pressPoint(this.driver, shoe, region), regionPainted(region, palette), `colour ${palette} on region ${region}`);
     }
-    if (design.bow) {
-      await this.press(STRIPS[DECORATION_STRIP].icon.at);
-      await this.press(await this.stripButton(DECORATION_STRIP, design.bow));
+    const { bow } = design;
+    if (bow) {
+      await this.tool(shoe, DECORATION_STRIP);
+      const worn = (): Promise<boolean> => probe(this.driver, (p, key) => p.state.Main.bow === key, decorationKey(bow));
+      await this.pressUntil(await this.stripButton(shoe, DECORATION_STRIP, bow), worn, `decoration ${bow}`);
     }
+  }
+
+  /** Lays the design, then Done to the showcase. */
+  async design(design: Design): Promise<void> {
+    await this.lay(design);
+    await this.done(design.shoe);
+  }
+
+  /** Moves the pointer (or the finger) to bare background, so the brush cursor hides nothing being looked at. */
+  async stepAside(): Promise<void> {
+    await this.press(STUDIO_AWAY);
+  }
+
+  async done(shoe: ShoeNumber): Promise<void> {
     await this.press(STUDIO.done);
-    await this.wait(SHUTTER);
-    await this.until(showcaseSceneKey(shoe));
+    await this.scene(showcaseSceneKey(shoe));
+  }
+
+  /** Waits for a screen's shutter to have lifted to its target. */
+  async shutterLifted(target: number): Promise<void> {
+    await this.until(async () => (await shutterY(this.driver)) <= target, 'shutter lifted');
+  }
+
+  /** The toggle mutes and unmutes, and shows which it is. */
+  async toggleMusic(at: Point): Promise<void> {
+    const centre = toggleCentre(at);
+    const shows = (muted: boolean) => async (): Promise<boolean> =>
+      (await probe(this.driver, (p) => p.muted)) === muted &&
+      (await pictureOf(this.driver, K.soundicon)).frame === String(muted ? MUSIC_FRAME.muted : MUSIC_FRAME.on);
+    expect(await shows(false)()).toBe(true);
+    await this.press(centre);
+    await this.until(shows(true), 'muted');
+    await this.press(centre);
+    await this.until(shows(false), 'sound back on');
   }
 
   async reset(): Promise<void> {
     await this.press(RESET_CENTRE);
-    await this.wait(SHUTTER);
-    await this.until('intro');
+    await this.scene(SceneKeys.intro);
+  }
+
+  /** From the intro to the studio of a shoe, its shutter lifted. */
+  async playToStudio(shoe: ShoeNumber): Promise<void> {
+    await roundToStudio(this, shoe);
+    await this.shutterLifted(CHROME.studio.liftTarget);
   }
 
   /** From the intro to the showcase, making the design on the way. */
   async playFromIntro(design: Design): Promise<void> {
-    await roundToStudio(this, design.shoe);
+    await this.playToStudio(design.shoe);
     await this.design(design);
-    await this.wait(SHUTTER);
+    await this.shutterLifted(CHROME.showcase.liftTarget);
   }
 }

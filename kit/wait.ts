@@ -4,9 +4,11 @@ export const STATE_LIMIT_MS = 30_000;
 /** How time passes between two looks: the wall clock's own, or a stopped clock's steps. */
 export interface Time {
   pass(ms: number): Promise<void>;
+  /** How much time passes between two looks at a state. */
+  readonly stepMs: number;
 }
 
-export const WALL_CLOCK: Time = { pass: (ms) => new Promise((resolve) => setTimeout(resolve, ms)) };
+export const WALL_CLOCK: Time = { pass: (ms) => new Promise((resolve) => setTimeout(resolve, ms)), stepMs: 50 };
 
 export interface WaitOptions {
   /** How much time may pass before the state counts as never coming. */
@@ -22,7 +24,7 @@ export interface WaitOptions {
  * comes, the fault names what was waited for and the check's last failure.
  */
 export async function waitFor(check: () => Promise<boolean>, what: string, options: WaitOptions = {}): Promise<void> {
-  const { limitMs = STATE_LIMIT_MS, time = WALL_CLOCK, everyMs = 50 } = options;
+  const { limitMs = STATE_LIMIT_MS, time = WALL_CLOCK, everyMs = time.stepMs } = options;
   let lastFailure: unknown;
   for (let passed = 0; ; passed += everyMs) {
     try {

@@ -11,7 +11,7 @@ import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { sceneKey, toggleCentre } from '../../kit/pictures';
 import { advance } from '../../kit/clock';
 import { FRAME_MS, shoeSceneOf } from '../../kit/game';
-import type { InputKind } from '../../kit/player';
+import type { Input } from '../../kit/driver';
 
 /** A small seeded generator (mulberry32): the same seed plays the same storm again. */
 export class Rng {
@@ -114,7 +114,7 @@ export class Storm {
 
   constructor(
     readonly page: Page,
-    readonly input: InputKind,
+    readonly input: Input,
     readonly rng: Rng,
   ) {}
 

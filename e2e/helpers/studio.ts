@@ -7,6 +7,7 @@ import { studioSceneKey } from '../../src/shell/sceneKeys';
 import type { Probe } from '../../src/probe';
 import { jumpTo, probe } from '../../kit/game';
 import { waitForShutterLift } from '../../kit/pictures';
+import { STUDIO_AWAY } from '../../kit/player';
 import type { Rgb } from '../../kit/pixels';
 import type { Point } from '../../src/shell/layout';
 
@@ -254,8 +255,7 @@ export const AT = {
   next: STUDIO.nextArrow,
   prev: STUDIO.prevArrow,
   done: STUDIO.done,
-  /** Open background where neither the brush nor any control lands. */
-  away: { x: 20, y: 790 },
+  away: STUDIO_AWAY,
 } as const;
 
 /** The kept and preview overlays the studio shows on a region, by their pattern keys. */
