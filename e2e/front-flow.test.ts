@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 import { PHONE } from '../kit/game';
-import { WAYS, pageTo, portalNames, shoeselect, stepMarks } from './helpers/front';
+import { WAYS, portalNames, shoeselect, stepMarks } from './helpers/front';
+import { pageTo } from './helpers/chooser';
 import { press, drive, type Input } from '../kit/driver';
 import { advance, runUntilScene, sceneStarts, useGameBrowser } from '../kit/clock';
 

@@ -3,7 +3,8 @@ import { HUB, shoeCentre } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey } from '../src/shell/sceneKeys';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import { DESKTOP, PHONE } from '../kit/game';
-import { pageTo, portalNames, shoeselect, stepMarks } from './helpers/front';
+import { portalNames, shoeselect, stepMarks } from './helpers/front';
+import { pageTo } from './helpers/chooser';
 import { advance, runUntilScene, startScene, useGameBrowser } from '../kit/clock';
 import { drive, press } from '../kit/driver';
 

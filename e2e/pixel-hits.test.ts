@@ -10,7 +10,8 @@ import { K, backOutlineKey, frontOutlineKey, regionKey, shoeIconKey } from '../s
 import { SceneKeys, studioSceneKey } from '../src/shell/sceneKeys';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import type { Point } from '../src/shell/layout';
-import { CHOOSER_ARROWS, pageTo, portalNames, shownShoes, type ChooserArrow } from './helpers/front';
+import { portalNames } from './helpers/front';
+import { CHOOSER_ARROWS, pageTo, shownShoes, type ChooserArrow } from './helpers/chooser';
 import { press, drive, type Input } from '../kit/driver';
 import { pictureOf, picturesOf } from '../kit/pictures';
 import { advance, startScene, useGameBrowser } from '../kit/clock';
