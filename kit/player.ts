@@ -158,10 +158,15 @@ export class Player implements RoundSteps {
   async draw(shoe: ShoeNumber): Promise<void> {
     const seen = (read: (view: DrawingView) => boolean) => (): Promise<boolean> =>
       probe(this.driver, (p, n) => p.drawing(n), shoe).then(read);
-    await this.until(seen((v) => v.restingPencilTakesInput), 'the pencil ready');
-    await this.pressUntil(DRAWING_LAYOUT.pencilRest, seen((v) => v.pencilShown), 'the pencil taken');
+    // Some child may have taken the pencil, or started the path, before the player plays on.
+    await this.until(seen((v) => v.restingPencilTakesInput || v.pencilShown), 'the pencil ready');
+    if (!(await seen((v) => v.pencilShown)())) {
+      await this.pressUntil(DRAWING_LAYOUT.pencilRest, seen((v) => v.pencilShown), 'the pencil taken');
+    }
     // The press starts the path; a frame after it may already join dot 1 where the two lie close.
-    await this.pressUntil(dotCentre(shoe, 0), seen((v) => v.drawing), 'the path started at dot 0');
+    if (!(await seen((v) => v.drawing)())) {
+      await this.pressUntil(dotCentre(shoe, 0), seen((v) => v.drawing), 'the path started at dot 0');
+    }
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
       // Inside the dot's contact zone but outside its box, so each dot, the closing one
