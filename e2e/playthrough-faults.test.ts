@@ -36,8 +36,8 @@ describe.concurrent('a whole round when things are not as they should be', () =>
     await player.playFromIntro(showyDesign(3, picks, 3));
     await expectShowyDesign(page, 3, picks);
     const missing = await probe(page, (p) => {
-      const source = p.game.textures.get('shoedesign3').getSourceImage() as HTMLCanvasElement;
-      return { standIn: p.standIns.includes('shoedesign3'), width: source.width, height: source.height };
+      const { width, height } = p.pixels('shoedesign3');
+      return { standIn: p.standIns.includes('shoedesign3'), width, height };
     });
     // The chosen decoration never loaded, and what stands in for it is one clear pixel.
     expect(missing).toEqual({ standIn: true, width: 1, height: 1 });
