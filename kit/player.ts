@@ -4,6 +4,7 @@ import { SHOE_NUMBERS, dotCentre, lastDotIndex, type ShoeNumber } from '../src/c
 import { PALETTE } from '../src/content/palette';
 import { regionGroups } from '../src/content/shoeRegions';
 import type { DrawingView } from '../src/drawing/DrawingScene';
+import type { Paging } from '../src/studio/paging';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../src/front/frontLayout';
 import { K, decorationKey, patternPictureKey, shoeIconKey } from '../src/loading/catalogue';
@@ -88,8 +89,12 @@ export class Player implements RoundSteps {
     return waitFor(check, `${this.engine}: ${what}`, { limitMs, time: this.time });
   }
 
-  /** A press and release, then a frame for the game to answer it. */
+  /** A press and release, then a frame for the game to answer it. A mouse comes to rest over the point a frame before its button goes down, as a hand's does. */
   async press(at: Point): Promise<void> {
+    if (this.driver.input === 'mouse') {
+      await this.driver.pointerMove(await windowPoint(this.driver, at));
+      await this.wait(FRAME_MS);
+    }
     await press(this.driver, at);
     await this.wait(FRAME_MS);
   }
@@ -187,7 +192,7 @@ export class Player implements RoundSteps {
   }
 
   /** The studio's strip paging and active tool, read from the running studio. */
-  private strips(shoe: ShoeNumber): Promise<{ tool: number; shown: readonly number[] }> {
+  private strips(shoe: ShoeNumber): Promise<{ tool: number; paging: Paging }> {
     return probe(this.driver, (p, n) => p.studio(n), shoe);
   }
 
@@ -197,10 +202,17 @@ export class Player implements RoundSteps {
     const perPage = count / secCount;
     const wanted = Math.floor((j - 1) / perPage);
     for (let moves = 0; moves < secCount * 2; moves++) {
-      const at = (await this.strips(shoe)).shown[strip];
+      const { paging } = await this.strips(shoe);
+      const at = paging.shown[strip];
       if (at === wanted) break;
-      const arrow = at < wanted ? STUDIO.nextArrow : STUDIO.prevArrow;
-      await this.pressUntil(arrow, async () => (await this.strips(shoe)).shown[strip] !== at, `strip ${strip} paged`);
+      // The arrows follow the page another strip was left at: a hidden one is passed over for the other.
+      const forward = at < wanted ? paging.forwardShown : !paging.backShown;
+      const arrow = forward ? STUDIO.nextArrow : STUDIO.prevArrow;
+      const moved = async (): Promise<boolean> => {
+        const now = (await this.strips(shoe)).paging;
+        return now.page !== paging.page || now.shown[strip] !== at;
+      };
+      await this.pressUntil(arrow, moved, `strip ${strip} paged`);
     }
     const { firstX, spacing, y } = STUDIO.button;
     return { x: firstX + spacing * ((j - 1) % perPage), y };

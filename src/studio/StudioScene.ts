@@ -43,8 +43,8 @@ interface StudioRegion {
 export interface StudioView {
   /** The active strip. */
   readonly tool: number;
-  /** The page each strip shows. */
-  readonly shown: readonly number[];
+  /** The strips' pages and which arrows show. */
+  readonly paging: Paging;
   /** Each region by its slot: the pattern kept on it, and how many pictures it is made of (body and overlays). */
   readonly regions: readonly { readonly index: number; readonly kept: string | undefined; readonly pictures: number }[];
 }
@@ -72,7 +72,7 @@ export class StudioScene extends ChromeScene implements StripPicks {
   view(): StudioView {
     return {
       tool: this.btnflag,
-      shown: [...this.paging.shown],
+      paging: this.paging,
       regions: this.regions.map((r) => ({ index: r.index, kept: r.picture.pattern, pictures: r.picture.container.length })),
     };
   }
