@@ -40,7 +40,7 @@ export default defineConfig(({ command }) => ({
     alias:
       command === 'build'
         ? [
-            { find: /^phaser$/, replacement: local('src/shell/phaserRuntime.js') },
+            { find: /^phaser$/, replacement: local('src/shell/engine/phaserRuntime.js') },
             { find: /^phaser-src\/(.*)$/, replacement: local('node_modules/phaser/src/$1') },
           ]
         : [],

@@ -1,31 +1,50 @@
 import './lib/threadPool';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FAMILIES } from './families';
 import { generatedPaths } from './lib/paths';
 import type { ArtFile } from './lib/render';
 import { PUBLIC_DIR } from './lib/outDir';
+import { findArtSources, lockedClosure } from './lib/sources';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-/** The sources whose change means the pictures must be drawn again. */
-const INPUTS = ['art', 'src/loading/catalogue.ts', 'site/homeScreen.ts', 'src/drawing', 'src/studio', 'src/showcase', 'package-lock.json'];
-const STAMP = join(PUBLIC_DIR, 'assets', '.stamp');
+const ENTRY = relative(ROOT, fileURLToPath(import.meta.url));
+/**
+ * The generator's record of what it last drew, kept with the installed packages rather than in
+ * public/: it is nothing the site serves, and a fresh install (new packages) starts without one.
+ */
+const STAMP = join(ROOT, 'node_modules/.cache/mirvane-art/stamp.json');
 
-function listFiles(path: string): string[] {
-  const full = join(ROOT, path);
-  if (!existsSync(full)) return [];
-  if (!statSync(full).isDirectory()) return [path];
-  return readdirSync(full)
-    .sort()
-    .flatMap((name) => listFiles(join(path, name)));
+interface Stamp {
+  /** Everything the drawings are made from. */
+  readonly sources: string;
+  /** The files as written, so a file deleted or changed by hand is drawn again. */
+  readonly written: string;
 }
 
+/** Our modules the generator runs, with the locked versions of the packages they load. */
 function sourceHash(): string {
+  const { files, packages } = findArtSources(ROOT, ENTRY);
   const hash = createHash('sha256');
-  for (const file of INPUTS.flatMap(listFiles)) hash.update(file).update(readFileSync(join(ROOT, file)));
+  for (const file of files) hash.update(file).update(readFileSync(join(ROOT, file)));
+  hash.update(JSON.stringify(lockedClosure(readFileSync(join(ROOT, 'package-lock.json'), 'utf8'), packages)));
   return hash.digest('hex');
+}
+
+/** The generated files as they stand, or nothing if one is missing. */
+function writtenHash(): string | undefined {
+  const hash = createHash('sha256');
+  for (const path of generatedPaths().sort()) {
+    const full = join(PUBLIC_DIR, path);
+    if (!existsSync(full)) return undefined;
+    hash.update(path).update(readFileSync(full));
+  }
+  return hash.digest('hex');
+}
+
+function readStamp(): Stamp | undefined {
+  return existsSync(STAMP) ? (JSON.parse(readFileSync(STAMP, 'utf8')) as Stamp) : undefined;
 }
 
 function checkCoverage(files: readonly ArtFile[]): void {
@@ -51,16 +70,20 @@ async function writeAll(files: readonly ArtFile[]): Promise<void> {
 }
 
 export async function generate(force: boolean): Promise<void> {
-  const hash = sourceHash();
-  if (!force && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) {
+  const sources = sourceHash();
+  const stamp = readStamp();
+  if (!force && stamp?.sources === sources && stamp.written === writtenHash()) {
     console.log('assets up to date');
     return;
   }
+  // The drawing code loads only when there is drawing to do, so an up-to-date check stays quick.
+  const { FAMILIES } = await import('./families');
   const files = FAMILIES.flatMap((f) => f.files);
   checkCoverage(files);
   const start = performance.now();
   await writeAll(files);
-  writeFileSync(STAMP, hash);
+  mkdirSync(dirname(STAMP), { recursive: true });
+  writeFileSync(STAMP, JSON.stringify({ sources, written: writtenHash() } satisfies Partial<Stamp>));
   const where = relative(ROOT, PUBLIC_DIR);
   console.log(`wrote ${files.length} files to ${where} in ${((performance.now() - start) / 1000).toFixed(1)} s`);
 }

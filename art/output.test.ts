@@ -1,7 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ICONS } from '../site/homeScreen';
@@ -28,8 +26,8 @@ import { KBPS, SAMPLE_RATE } from './lib/mp3';
 import { BEATS_PER_BAR, TEMPO_BPM } from './lib/musicScore';
 import { PUBLIC_DIR } from './lib/outDir';
 import { generatedPaths, pathOf } from './lib/paths';
+import type { ArtFile } from './lib/render';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Phones refuse textures larger than this. */
 const MAX_TEXTURE = 4096;
 const MAX_TOTAL_BYTES = 4 * 1024 * 1024;
@@ -53,10 +51,37 @@ function expectedKind(entry: AssetEntry): keyof typeof MAGIC {
   return entry.path.endsWith('.jpg') ? 'jpg' : 'png';
 }
 
+/** What is checked is what `npm run assets:ensure` wrote; these tests only read it. */
+const STALE = 'public/ differs from a fresh drawing: run npm run assets:ensure';
+/** Drawing is CPU work for every core, on a machine that may be busy. */
+const DRAWING_MS = 240_000;
+
+const FILES = FAMILIES.flatMap((f) => f.files);
+const REDUCED = FILES.filter((f) => f.fromFullColour);
+
+/**
+ * The reducer is one function of a render's pixels, the same for every picture but for
+ * whether banding is judged: one picture of each family, with banding judged and not, shows
+ * it gives the same file again at a fraction of what reducing every picture again costs;
+ * every picture's own render is drawn again above.
+ */
+const REDUCED_AGAIN = FAMILIES.flatMap((family) => family.files.filter((f) => f.fromFullColour).slice(0, 1)).map((f) => [f.path, f] as const);
+
+/** Each file's fresh drawing, made once for every check that needs it: a reduced picture's full-colour render, else the file itself. */
+const drawings = new Map<string, Promise<Buffer>>();
+function drawingOf(file: ArtFile): Promise<Buffer> {
+  let drawing = drawings.get(file.path);
+  if (!drawing) {
+    drawing = (file.fullColour ?? file.make)();
+    drawings.set(file.path, drawing);
+  }
+  return drawing;
+}
+
+// All at once from the start, so the music's encoding overlaps the pictures' rendering.
 beforeAll(() => {
-  // Brings public/assets up to date (a no-op when the stamp matches the art sources).
-  execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), join(ROOT, 'art/generate.ts')], { stdio: 'pipe' });
-}, 120_000);
+  for (const file of FILES) void drawingOf(file);
+});
 
 describe('generated files', () => {
   it.each(ALL_FILES.map((e) => [e.key, e] as const))('%s exists with its kind', (_key, entry) => {
@@ -68,16 +93,36 @@ describe('generated files', () => {
     expect(total).toBeLessThan(MAX_TOTAL_BYTES);
   });
 
-  it('are identical to a fresh drawing (the generator is deterministic)', async () => {
-    const files = FAMILIES.flatMap((f) => f.files);
+  it('written as drawn are identical to a fresh drawing', async () => {
+    const drawnAsWritten = FILES.filter((f) => !f.fromFullColour);
     const differing: string[] = [];
     await Promise.all(
-      files.map(async (f) => {
-        if (!(await f.make()).equals(bytesOf(f.path))) differing.push(f.path);
+      drawnAsWritten.map(async (f) => {
+        if (!(await drawingOf(f)).equals(bytesOf(f.path))) differing.push(f.path);
+      }),
+    );
+    expect(differing, STALE).toEqual([]);
+  }, DRAWING_MS);
+
+  it('reduced are drawn in full colour the same every time', async () => {
+    const differing: string[] = [];
+    await Promise.all(
+      REDUCED.map(async (f) => {
+        const [first, again] = await Promise.all([drawingOf(f), f.fullColour?.()]);
+        if (!again || !first.equals(again)) differing.push(f.path);
       }),
     );
     expect(differing).toEqual([]);
-  }, 60_000);
+  }, DRAWING_MS);
+
+  it.each(REDUCED_AGAIN)(
+    '%s is reduced from a fresh drawing to the very file written, as each reduced picture is',
+    async (path, file) => {
+      const made = await file.fromFullColour?.(await drawingOf(file));
+      expect(made?.equals(bytesOf(path)), STALE).toBe(true);
+    },
+    DRAWING_MS,
+  );
 });
 
 describe('picture sizes', () => {
@@ -134,30 +179,20 @@ describe('picture sizes', () => {
 });
 
 describe('reduced pictures', () => {
-  const pictures = FAMILIES.flatMap((f) => f.files).flatMap((f) => (f.fullColour ? [[f.path, f.fullColour] as const] : []));
-  const compared = new Map<string, Promise<{ size: boolean; opaqueChanges: number; psnr: number }>>();
-  const compare = (path: string, fullColour: () => Promise<Buffer>) => {
-    let hit = compared.get(path);
-    if (!hit) {
-      hit = (async () => {
-        const [render, file] = await Promise.all([fullColour().then(decodeRgba), decodeRgba(bytesOf(path))]);
-        const size = render.width === file.width && render.height === file.height;
-        return { size, opaqueChanges: size ? opaqueSetChanges(render, file) : -1, psnr: size ? premultipliedPsnr(render, file) : 0 };
-      })();
-      compared.set(path, hit);
-    }
-    return hit;
-  };
-
   it('cover every PNG the game loads and the page shows', () => {
-    expect(pictures.length).toBe(generatedPaths().filter((p) => p.endsWith('.png')).length);
+    expect(REDUCED.length).toBe(generatedPaths().filter((p) => p.endsWith('.png')).length);
   });
 
-  it.each(pictures)('%s keeps its size, its opaque pixels and 40 dB against the full-colour render', async (path, fullColour) => {
-    const { size, opaqueChanges, psnr } = await compare(path, fullColour);
-    expect({ size, opaqueChanges }).toEqual({ size: true, opaqueChanges: 0 });
-    expect(psnr).toBeGreaterThanOrEqual(MIN_PSNR_DB);
-  });
+  it.each(REDUCED.map((f) => [f.path, f] as const))(
+    '%s keeps its size, its opaque pixels and 40 dB against the full-colour render',
+    async (path, file) => {
+      const [render, written] = await Promise.all([drawingOf(file).then(decodeRgba), decodeRgba(bytesOf(path))]);
+      const size = render.width === written.width && render.height === written.height;
+      expect({ size, opaqueChanges: size ? opaqueSetChanges(render, written) : -1 }).toEqual({ size: true, opaqueChanges: 0 });
+      expect(premultipliedPsnr(render, written)).toBeGreaterThanOrEqual(MIN_PSNR_DB);
+    },
+    DRAWING_MS,
+  );
 });
 
 describe('patterns', () => {

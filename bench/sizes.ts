@@ -22,7 +22,7 @@ export function sizeFigures(outDir: string): Figure[] {
   const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   // As the build ships it compressed, for hosts that serve the compressed copies.
   const br = js.reduce((n, f) => n + statSync(`${f}.br`).size, 0);
-  const assets = filesUnder(join(outDir, 'assets')).filter((f) => !f.endsWith('.stamp'));
+  const assets = filesUnder(join(outDir, 'assets'));
   const assetBytes = assets.reduce((n, f) => n + statSync(f).size, 0);
   const byKind = KINDS.map(({ name, ext, target }): Figure => {
     const files = assets.filter((f) => f.endsWith(ext));

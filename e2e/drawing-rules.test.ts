@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { drawingSceneKey } from '../src/shell/sceneKeys';
 import {
   clickWithClock,
+  currentPerFrame,
   dotCentre,
   drawingView,
   frames,
@@ -14,26 +14,21 @@ import {
   openDrawing,
   pointerJoins,
   pressStartByMouse,
+  recordCurrentPerFrame,
   strokeOf,
   takePencilByMouse,
+  takePencilByTouch,
+  tapDot,
+  tapDots,
+  tapWithClock,
   zoneCentre,
 } from './helpers/drawing';
-import { DESKTOP, FRAME_MS, SQUARE, currentScene, mouseTo, openPage, useBrowser } from '../kit/game';
+import { DESKTOP, SQUARE, currentScene, mouseTo, openPage, useBrowser } from '../kit/game';
 
-/** Well under a frame: no step can hold two. */
-const SUB_FRAME_MS = 4;
+/** A spot right of shoe 1's first dots, from where the ways to its dots 3, 5 and 2 pass wide of dot 1. */
+const ASIDE = { x: 250, y: 300 } as const;
 
 const browser = useBrowser();
-
-/** Runs the clock a few milliseconds at a time until the drawing leaves dot `from`, and says where it is then. */
-async function currentOnNextChange(page: Page, from: number): Promise<number> {
-  for (let ran = 0; ran < 20 * FRAME_MS; ran += SUB_FRAME_MS) {
-    await page.clock.runFor(SUB_FRAME_MS);
-    const { current } = await drawingView(page, 4);
-    if (current !== from) return current;
-  }
-  return from;
-}
 
 describe('drawing rules', () => {
   it('lets nothing be taken early: not the pencil, not dot 0, not Done', async () => {
@@ -69,6 +64,9 @@ describe('drawing rules', () => {
     await pressStartByMouse(page, 1);
     expect(await drawingView(page, 1)).toEqual(idle);
 
+    // The pointer's way counts, not only where it rests: it goes round dot 1 to the later dots.
+    await mouseTo(page, ASIDE.x, ASIDE.y);
+    await frames(page);
     for (const later of [3, 5, 2]) {
       const z = zoneCentre(1, later);
       await mouseTo(page, z.x, z.y);
@@ -103,24 +101,25 @@ describe('drawing rules', () => {
     await context.close();
   });
 
-  it('joins shoe 4 dots 17 and 18 on two frames from one resting pointer', async () => {
-    const { page, context } = await openPage(browser(), SQUARE);
+  it('joins shoe 4 dots 17 and 18 on two frames from a finger put down and resting in both', async () => {
+    const { page, context } = await openPage(browser(), SQUARE, true);
     await openDrawing(page, 4);
-    await takePencilByMouse(page);
-    await pressStartByMouse(page, 4);
-    await moveThroughDots(page, 4, 1, 16);
+    await takePencilByTouch(page);
+    await tapDot(page, 4, 0, 0);
+    await tapDots(page, 4, 1, 16);
     // The middle of the patch where the two dots' contact zones overlap.
     const a = dotCentre(4, 17);
     const b = dotCentre(4, 18);
     const x = (Math.max(a.x, b.x) - 7 + Math.min(a.x, b.x) + 17) / 2;
     const y = (Math.max(a.y, b.y) - 7.5 + Math.min(a.y, b.y) + 17.5) / 2;
-    await mouseTo(page, x, y);
+    await recordCurrentPerFrame(page);
+    await tapWithClock(page, x, y);
+    await frames(page, 5);
     const at = await gamePointer(page);
     expect([pointerJoins(4, at, 17), pointerJoins(4, at, 18)]).toEqual([true, true]);
-    // The clock runs on in steps shorter than a frame, so each change is seen on the frame
-    // that made it, however the frames fall against the steps.
-    expect(await currentOnNextChange(page, 16)).toBe(17);
-    expect(await currentOnNextChange(page, 17)).toBe(18);
+    // The tap may land before the first step written down, so the sequence starts at dot 16.
+    const seen = [16, ...(await currentPerFrame(page))].filter((current, i, all) => current !== all[i - 1]);
+    expect(seen).toEqual([16, 17, 18]);
     await context.close();
   });
 });

@@ -35,8 +35,8 @@ describe.concurrent('a whole round when things are not as they should be', () =>
     await player.title();
     await player.playFromIntro(showyDesign(3, picks, 3));
     await expectShowyDesign(page, 3, picks);
-    const missing = await probe(page, (p) => {
-      const { width, height } = p.pixels('shoedesign3');
+    const missing = await probe(page, async (p) => {
+      const { width, height } = await p.pixels('shoedesign3');
       return { standIn: p.standIns.includes('shoedesign3'), width, height };
     });
     // The chosen decoration never loaded, and what stands in for it is one clear pixel.

@@ -1,3 +1,4 @@
+import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TITLE } from '../src/front/frontLayout';
@@ -10,6 +11,9 @@ import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
 import { drive, press } from '../kit/driver';
 
 const browser = useBrowser();
+
+/** Seconds the music's clock must move on after the tab is hidden, well past any suspension's own delay. */
+const MUSIC_CLOCK_STEP = 0.5;
 
 async function paint(page: Page, spot: Spot, palette: number): Promise<void> {
   const button = AT.button(palette + 1);
@@ -85,6 +89,10 @@ describe('when the phone has a bad moment', () => {
     const hiddenAt = await probe(page, (p) => p.game.loop.frame);
     const framesAfter = (): Promise<number> => probe(page, (p) => p.game.loop.frame).then((f) => f - hiddenAt);
     await expect.poll(framesAfter, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    // A suspended sound system stops its clock, with the music still marked as playing.
+    const musicClock = (): Promise<number> => probe(page, (p) => (p.game.sound as Phaser.Sound.WebAudioSoundManager).context.currentTime);
+    const clockAtHidden = await musicClock();
+    await expect.poll(() => musicClock().then((t) => t - clockAtHidden), { timeout: 10_000 }).toBeGreaterThan(MUSIC_CLOCK_STEP);
     const after = await probe(page, (p) => ({
       playing: p.state.Main.music?.isPlaying ?? false,
       paused: p.game.isPaused,

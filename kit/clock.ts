@@ -30,13 +30,18 @@ export async function openAtTitle(
 ): Promise<GamePage> {
   const opened = await openPage(browser, window, input === 'touch');
   await prepare?.(opened.page);
-  // An installed clock still runs on by itself until it is paused.
-  await opened.page.clock.install({ time: 0 });
-  await opened.page.clock.pauseAt(1000);
+  await stopClock(opened.page);
   await gotoGame(opened.page, url);
   await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS);
   await recordSceneStarts(opened.page);
   return opened;
+}
+
+/** Gives the page a clock that stands still until the test moves it on, from before the game's first frame. */
+export async function stopClock(page: Page): Promise<void> {
+  // An installed clock still runs on by itself until it is paused.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
 }
 
 export function advance(page: Page, ms: number): Promise<void> {

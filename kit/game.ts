@@ -116,8 +116,8 @@ export async function gotoGame(page: Page, url?: string): Promise<Response | nul
 }
 
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
-export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate<T>(probeSource(fn, arg));
+export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => T, arg?: A): Promise<Awaited<T>> {
+  return page.evaluate<Awaited<T>>(probeSource(fn, arg));
 }
 
 const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;

@@ -38,6 +38,15 @@ export class Fingers {
     await this.send('touchEnd', [point]);
   }
 
+  /**
+   * The browser takes back every finger down at once, as a phone does for a resting palm,
+   * a fifth finger or a notification sliding in: none of them lifts.
+   */
+  async cancel(): Promise<void> {
+    this.down.clear();
+    await this.send('touchCancel', []);
+  }
+
   /** Lifts every finger still down and lets go of the screen. */
   async done(): Promise<void> {
     for (const finger of [...this.down.keys()]) await this.lift(finger);
@@ -48,7 +57,7 @@ export class Fingers {
     this.down.set(finger, { id: finger, ...(await toWindow(this.page, x, y)) });
   }
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: TouchPoint[]): Promise<void> {
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: TouchPoint[]): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
 }
@@ -67,6 +76,14 @@ export async function pressDown(page: Page, input: Input, x: number, y: number):
   await mouseTo(page, x, y);
   await page.mouse.down();
   return () => page.mouse.up();
+}
+
+/** A finger put down at a logical point and taken back by the browser there. */
+export async function cancelledTouch(page: Page, x: number, y: number): Promise<void> {
+  const fingers = await Fingers.on(page);
+  await fingers.press(0, x, y);
+  await fingers.cancel();
+  await fingers.done();
 }
 
 /** Steps a stroke takes from where it is pressed to where it lifts. */

@@ -62,16 +62,31 @@ export async function holdBack(page: Page, key: string): Promise<() => void> {
   return release;
 }
 
+/** How a download is made to fail: a connection that cannot be made, or one the network resets mid-way. */
+export type Drop = 'connectionfailed' | 'connectionreset';
+
 /**
  * Makes the first `times` downloads of a file fail as a dropped connection does ('always'
  * for every one), and counts every download asked for.
  */
-export async function failDownload(page: Page, key: string, times: number | 'always'): Promise<() => number> {
+export async function failDownload(page: Page, key: string, times: number | 'always', drop: Drop = 'connectionfailed'): Promise<() => number> {
   let asked = 0;
   await page.route(fileRoute(key), async (route: Route) => {
     asked++;
-    if (times === 'always' || asked <= times) await route.abort('connectionfailed');
+    if (times === 'always' || asked <= times) await route.abort(drop);
     else await route.continue();
+  });
+  return () => asked;
+}
+
+/**
+ * Makes every download of a file hang unanswered, as a link that stalls does (nothing comes
+ * and nothing fails), and counts every download asked for.
+ */
+export async function stall(page: Page, key: string): Promise<() => number> {
+  let asked = 0;
+  await page.route(fileRoute(key), () => {
+    asked++;
   });
   return () => asked;
 }

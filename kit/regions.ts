@@ -49,10 +49,12 @@ async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: P
   const regionKeys = Array.from({ length: regionCount(shoe) }, (_, i) => regionKey(shoe, i + 1));
   const found = await probe(
     page,
-    (p, [all, index, pressable, wanted]) => {
+    async (p, [all, index, pressable, wanted]) => {
+      const pictures = await Promise.all(all.map((l) => p.pixels(l.key)));
       /** A layer's pixels as the studio places it: centred on its point, its corner on a whole pixel. */
-      const placed = (l: (typeof all)[number]) => {
-        const pixels = p.pixels(l.key);
+      const placed = (i: number) => {
+        const l = all[i];
+        const pixels = pictures[i];
         const left = Math.round(l.x - pixels.width / 2);
         const top = Math.round(l.y - pixels.height / 2);
         return {
@@ -60,10 +62,10 @@ async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: P
           channel: (x: number, y: number, c: number): number => pixels.data[((y - top) * pixels.width + x - left) * 4 + c],
         };
       };
-      const mine = placed(all[index]);
-      const higher = all.slice(index + 1);
+      const mine = placed(index);
+      const higher = all.map((_, i) => i).slice(index + 1);
       // Seen: nothing drawn above shows at all; pressed: no region above takes the press.
-      const above = (wanted === 'seen' ? higher : higher.filter((l) => pressable.includes(l.key))).map(placed);
+      const above = (wanted === 'seen' ? higher : higher.filter((i) => pressable.includes(all[i].key))).map(placed);
       const free = (a: number): boolean => (wanted === 'seen' ? a === 0 : a < 255);
       const clear = (x: number, y: number): boolean =>
         x >= 0 && y >= 0 && x < 504 && y < 800 && mine.alpha(x, y) === 255 && above.every((layer) => free(layer.alpha(x, y)));

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport, type HtmlTagDescriptor, type Plugin } from 'vite';
@@ -9,9 +9,6 @@ import { contentVersion, fileVersion } from './versions.ts';
 type Catalogue = typeof import('../src/loading/catalogue');
 type AssetUrls = typeof import('../src/loading/assetUrls');
 type HomeScreen = typeof import('./homeScreen');
-
-/** The generator's record of what it drew: a file of the source tree, not of the site. */
-const ART_STAMP = 'assets/.stamp';
 
 const local = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 
@@ -59,7 +56,8 @@ function manifestText(tables: Awaited<ReturnType<typeof gameTables>>, publicDir:
 /**
  * The page's head: the description, every asset's versioned URL, the boot pictures asked for
  * with the code (on a slow link that is the difference between a blank page and the loading
- * screen; the boot scene loads them as image elements, which take the preloaded responses),
+ * screen; preloaded as fetches, since the boot scene downloads them as bytes, as it does every
+ * file, so that a stalled or dropped one is tried again),
  * the icons and the manifest.
  */
 function headTags(tables: Awaited<ReturnType<typeof gameTables>>, publicDir: string): HtmlTagDescriptor[] {
@@ -71,7 +69,7 @@ function headTags(tables: Awaited<ReturnType<typeof gameTables>>, publicDir: str
     tag('meta', { name: 'description', content: APP.description }),
     tag('meta', { name: 'theme-color', content: APP.colour }),
     tag('meta', { name: urls.ASSET_VERSIONS_META, content: urls.formatVersions(catalogue.distinctPaths().map(versioned)) }),
-    ...catalogue.BOOT_FILES.map((file) => tag('link', { rel: 'preload', href: versioned(file.path), as: 'image' })),
+    ...catalogue.BOOT_FILES.map((file) => tag('link', { rel: 'preload', href: versioned(file.path), as: 'fetch', crossorigin: 'anonymous' })),
     tag('link', { rel: 'icon', type: 'image/png', sizes: `${ICONS.tab.size}x${ICONS.tab.size}`, href: versioned(ICONS.tab.path) }),
     tag('link', { rel: 'apple-touch-icon', href: versioned(ICONS.apple.path) }),
     // Phones that predate the manifest's display mode open full screen by these.
@@ -130,7 +128,6 @@ export function hostedSite(): Plugin {
       order: 'post',
       async handler(options) {
         const dir = options.dir ?? '';
-        rmSync(join(dir, ART_STAMP), { force: true });
         writeFileSync(join(dir, HEADERS_FILE), formatHeadersFile(cacheRules(topLevel(dir))));
         await precompress(dir);
       },

@@ -1,4 +1,6 @@
 import Phaser from 'phaser';
+import { installClassPatches, installEnginePatches } from './shell/engine';
+import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
 
@@ -20,9 +22,43 @@ const MAX_TEXTURES_PER_BATCH = 4;
  */
 const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 
+/**
+ * What holds for the whole run is set once the engine has booted, before its first frame
+ * (its class patches already at the start of the boot, see the engine folder):
+ * the canvas fitted to the window, the music kept through a lost focus, and the engine's patches.
+ * The engine's boot callback is the hook, set with the rest of the configuration: on a page
+ * already parsed the engine boots inside its own constructor, before anything could listen
+ * for the game's boot event.
+ */
+function settle(game: Phaser.Game): void {
+  installEnginePatches(game);
+  keepCanvasFitted(game);
+  keepMusicOnBlur(game);
+}
+
+/** Asked as the engine asks it; the context made to ask is let go at once. */
+function hasWebgl(): boolean {
+  const gl = document.createElement('canvas').getContext('webgl');
+  gl?.getExtension('WEBGL_lose_context')?.loseContext();
+  return gl !== null;
+}
+
+/**
+ * The renderer the engine would choose itself. Without WebGL the Canvas renderer draws the
+ * screen from the pictures, each held once in the page's memory, and its own canvas is kept
+ * there too: an accelerated canvas would keep a second copy of every picture drawn into it,
+ * in the GPU's memory.
+ */
+function renderer(): Pick<Phaser.Types.Core.GameConfig, 'type' | 'canvas' | 'context'> {
+  if (hasWebgl()) return { type: Phaser.WEBGL };
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true }) ?? undefined;
+  return { type: Phaser.CANVAS, canvas, context };
+}
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
-    type: Phaser.AUTO,
+    ...renderer(),
     parent,
     width: WORLD.width,
     height: WORLD.height,
@@ -36,5 +72,6 @@ export function createGame(parent: string): Phaser.Game {
     disableContextMenu: true,
     input: { activePointers: 4 },
     scene: allScenes(),
+    callbacks: { preBoot: installClassPatches, postBoot: settle },
   });
 }

@@ -1,9 +1,10 @@
 import Phaser from 'phaser';
 import type { ShoeNumber } from './content/dotPaths';
 import { DrawingScene, type DrawingView } from './drawing/DrawingScene';
-import { Boot } from './loading/Boot';
-import { Preloader } from './loading/Preloader';
+import { ALL_FILES } from './loading/catalogue';
+import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
 import { standInKeys } from './loading/standIns';
+import { restingLoopOf } from './shell/engine/restingLoop';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import { state, type GameState } from './shell/state';
@@ -11,7 +12,13 @@ import { StudioScene, type StudioView } from './studio/StudioScene';
 
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {
+  /**
+   * The game itself. Whatever reaches in may change what is shown, so reaching for it
+   * wakes a resting loop: the screen is drawn again on the next frame.
+   */
   readonly game: Phaser.Game;
+  /** Frames drawn since start-up; read without waking the loop, so it stops growing while the screen rests. */
+  readonly framesDrawn: number;
   readonly scene: string | undefined;
   readonly state: GameState;
   readonly muted: boolean;
@@ -19,11 +26,14 @@ export interface Probe {
   /** Pictures shown by a stand-in, their files not (yet) landed. */
   readonly standIns: readonly string[];
   /** Every percentage the two loading screens were handed, in order. */
-  readonly loadReadings: { readonly boot: number[]; readonly preloader: number[] };
+  readonly loadReadings: Readonly<Record<LoadingScreen, number[]>>;
   /** The key of every screen built since the game began, in order, once per build. */
   readonly sceneStarts: readonly string[];
-  /** A texture's pixels as its picture holds them. */
-  pixels(key: string): TexturePixels;
+  /**
+   * A texture's pixels as its picture holds them. A picture the GPU alone holds is read from
+   * its file, which the page fetches again for it.
+   */
+  pixels(key: string): Promise<TexturePixels>;
   /** The drawing screen of a shoe, as it stands. */
   drawing(shoe: ShoeNumber): DrawingView;
   /** The studio of a shoe, as it stands. */
@@ -45,34 +55,34 @@ declare global {
   }
 }
 
-/** Records what the loading screens are told, without changing what they do. */
-function recordLoadReadings(): Probe['loadReadings'] {
-  const readings = { boot: [] as number[], preloader: [] as number[] };
-  // The originals are called back with the scene as `this`.
-  /* eslint-disable @typescript-eslint/unbound-method */
-  const bootFun = Boot.prototype.fileLoadFun;
-  const preFun = Preloader.prototype.fileLoadFunPre;
-  /* eslint-enable @typescript-eslint/unbound-method */
-  Boot.prototype.fileLoadFun = function (this: Boot, percent: number) {
-    readings.boot.push(percent);
-    bootFun.call(this, percent);
-  };
-  Preloader.prototype.fileLoadFunPre = function (this: Preloader, percent: number) {
-    readings.preloader.push(percent);
-    preFun.call(this, percent);
-  };
+/** Records what the loading screens are told, from the game's start. */
+function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
+  const readings: Record<LoadingScreen, number[]> = { boot: [], preloader: [] };
+  game.events.on(LOAD_READING, (screen: LoadingScreen, percent: number) => {
+    readings[screen].push(percent);
+  });
   return readings;
 }
 
+/** A picture's own pixels: its texture's source, or its file once the GPU alone holds it (its bitmap closed). */
+async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImageSource> {
+  const { image } = game.textures.get(key).source[0];
+  if (!(image instanceof ImageBitmap) || image.width > 0) return image as CanvasImageSource;
+  const file = ALL_FILES.find((f) => f.key === key);
+  if (!file) throw new Error(`no file for ${key}`);
+  const response = await fetch(new URL(file.path, document.baseURI));
+  return createImageBitmap(await response.blob());
+}
+
 /** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it. */
-function texturePixels(game: Phaser.Game, key: string): TexturePixels {
+async function texturePixels(game: Phaser.Game, key: string): Promise<TexturePixels> {
   const frame = game.textures.getFrame(key);
+  const source = await pictureSource(game, key);
   const canvas = document.createElement('canvas');
   canvas.width = frame.cutWidth;
   canvas.height = frame.cutHeight;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2d context');
-  const source = frame.source.image as CanvasImageSource;
   context.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
   const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
   const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= width || y >= height ? 0 : data[(y * width + x) * 4 + 3]);
@@ -98,10 +108,16 @@ function sceneOf<T extends Phaser.Scene>(game: Phaser.Game, key: string, kind: a
 }
 
 export function installProbe(game: Phaser.Game): void {
-  const loadReadings = recordLoadReadings();
+  const loadReadings = recordLoadReadings(game);
   window.__mirvane = {
     loadReadings,
-    game,
+    get game() {
+      restingLoopOf(game)?.wake();
+      return game;
+    },
+    get framesDrawn() {
+      return restingLoopOf(game)?.framesDrawn ?? game.loop.frame;
+    },
     get scene() {
       return game.scene.getScenes(true)[0]?.scene.key;
     },

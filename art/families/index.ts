@@ -20,7 +20,8 @@ const UNBANDED: readonly ArtFamily[] = [effects];
 /** Every PNG is drawn in full colour, then written as the smallest file that still shows it. */
 function reduced(file: ArtFile, judgeBanding: boolean): ArtFile {
   if (!file.path.endsWith('.png')) return file;
-  return { path: file.path, fullColour: file.make, make: async () => reduceOnPool(await file.make(), judgeBanding) };
+  const fromFullColour = (render: Buffer): Promise<Buffer> => reduceOnPool(render, judgeBanding);
+  return { path: file.path, fullColour: file.make, fromFullColour, make: async () => fromFullColour(await file.make()) };
 }
 
 export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music, pageIcons].map(

@@ -6,6 +6,8 @@ export interface ArtFile {
   readonly make: () => Promise<Buffer>;
   /** A reduced picture's full-colour render, which the file is made from and judged against. */
   readonly fullColour?: () => Promise<Buffer>;
+  /** How a reduced picture's file is made from that render (make does both). */
+  readonly fromFullColour?: (render: Buffer) => Promise<Buffer>;
 }
 
 /** One module's worth of the catalogue. */

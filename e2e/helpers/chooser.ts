@@ -63,13 +63,13 @@ export async function arrowPointsUnderShoe(page: Page, shoe: ShoeNumber): Promis
   for (const arrow of shown) {
     const { points, clear } = await probe(
       page,
-      (p, a) => {
-        const read = (key: string): { w: number; h: number; alpha: (x: number, y: number) => number } => {
-          const { width, height, alpha } = p.pixels(key);
+      async (p, a) => {
+        const read = async (key: string): Promise<{ w: number; h: number; alpha: (x: number, y: number) => number }> => {
+          const { width, height, alpha } = await p.pixels(key);
           return { w: width, h: height, alpha };
         };
-        const arrowPic = read(a.arrowKey);
-        const shoePic = read(a.shoeKey);
+        const arrowPic = await read(a.arrowKey);
+        const shoePic = await read(a.shoeKey);
         const left = a.arrowAt.x - arrowPic.w / 2;
         const top = a.arrowAt.y - arrowPic.h / 2;
         const shoeLeft = a.shoeAt.x - shoePic.w / 2;

@@ -9,6 +9,9 @@ import { drawingSceneKey } from '../../src/shell/sceneKeys';
 import type { DrawingView as SceneDrawingView } from '../../src/drawing/DrawingScene';
 import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, useBrowser, type Window } from '../../kit/game';
 import { drive, press } from '../../kit/driver';
+import { zoneCentre } from '../../kit/fastStroke';
+
+export { zoneCentre };
 
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
 const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
@@ -17,12 +20,6 @@ const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
 export function dotCentre(shoe: ShoeNumber, i: number): Point {
   const { dx, dy } = DOT_OFFSETS[shoe];
   return { x: DOT_ROWS[shoe].x[i] + dx, y: DOT_ROWS[shoe].y[i] + dy };
-}
-
-/** The middle of dot i's contact zone: where a pointer joins it most surely. */
-export function zoneCentre(shoe: ShoeNumber, i: number): Point {
-  const c = dotCentre(shoe, i);
-  return { x: c.x + 5, y: c.y + 5 };
 }
 
 export function lastIndex(shoe: ShoeNumber): number {
@@ -119,6 +116,21 @@ export async function moveThroughDots(page: Page, shoe: ShoeNumber, from: number
     await mouseTo(page, z.x, z.y);
     await frames(page);
   }
+}
+
+/** From now on, the current dot after every step of the game's loop is written down. */
+export async function recordCurrentPerFrame(page: Page): Promise<void> {
+  await probe(page, (p) => {
+    const seen: number[] = [];
+    (window as unknown as { __currentPerFrame: number[] }).__currentPerFrame = seen;
+    // The engine's event after each step of its loop.
+    p.game.events.on('poststep', () => seen.push(p.state.Main.dotArr[0]));
+  });
+}
+
+/** The current dot after each step since `recordCurrentPerFrame`. */
+export function currentPerFrame(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __currentPerFrame: number[] }).__currentPerFrame);
 }
 
 /** What the drawing scene shows, read through the probe, with the dot reached and the sparkles playing. */

@@ -64,15 +64,15 @@ interface SearchArgs {
  * instead finds a point where a higher region is also solid, and replaces that region's
  * picture by a copy with a transparent hole there, so a press there must pass through it.
  */
-function searchInPage(p: Probe, a: SearchArgs): { upper: number; lower: number; x: number; y: number; rgb: number[] } | null {
+async function searchInPage(p: Probe, a: SearchArgs): Promise<{ upper: number; lower: number; x: number; y: number; rgb: number[] } | null> {
   type Pix = { w: number; h: number; d: Uint8ClampedArray; left: number; top: number };
   const textures = p.game.textures;
-  const read = (pic: PlacedPicture): Pix => {
-    const { width, height, data } = p.pixels(pic.key);
+  const read = async (pic: PlacedPicture): Promise<Pix> => {
+    const { width, height, data } = await p.pixels(pic.key);
     return { w: width, h: height, d: data, left: pic.x - width / 2, top: pic.y - height / 2 };
   };
-  const regions = a.regions.map(read);
-  const covers = a.covers.map(read);
+  const regions = await Promise.all(a.regions.map(read));
+  const covers = await Promise.all(a.covers.map(read));
   const alphaAt = (q: Pix, x: number, y: number): number => {
     const px = Math.floor(x - q.left);
     const py = Math.floor(y - q.top);
@@ -164,9 +164,9 @@ export interface FlatPicture {
 export async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
   await probe(
     page,
-    (p, fixtures) => {
+    async (p, fixtures) => {
       for (const { key, colour, size, cover } of fixtures) {
-        const own = p.pixels(key);
+        const own = await p.pixels(key);
         const canvas = document.createElement('canvas');
         canvas.width = size ?? own.width;
         canvas.height = size ?? own.height;

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
-import { isLoaded } from '../loading/standIns';
+import { landingsOf } from '../shell/gameLandings';
 import { EASE } from '../shell/layout';
 import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
 import {
@@ -14,7 +14,7 @@ import {
   type ChromeLayout,
 } from './chromeTable';
 import { flipMuted, isMuted } from './muteFlag';
-import { ReleaseRule, type PressSource } from './releaseRule';
+import { ReleaseRule, type PressEnd, type PressSource } from './releaseRule';
 
 type Control = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
 
@@ -37,6 +37,10 @@ function pressSource(pointer: Phaser.Input.Pointer): PressSource {
   return { pointer: pointer.id, button: pointer.button };
 }
 
+function pressEnd(pointer: Phaser.Input.Pointer): PressEnd {
+  return { ...pressSource(pointer), cancelled: pointer.wasCanceled };
+}
+
 /** How a control's action is bound: to its press, or to its release. */
 export type Binding = (control: Phaser.GameObjects.GameObject, action: () => void) => void;
 
@@ -48,17 +52,18 @@ export function onPress(control: Phaser.GameObjects.GameObject, action: () => vo
 /**
  * Binds a control's action to a release over it that ends a press begun on it. Every
  * release, wherever it lands, ends its press, so a finger that pressed the control and
- * wandered off cannot bring the press back later.
+ * wandered off cannot bring the press back later; the engine reports a touch the browser
+ * took back as a release too, marked as cancelled, and that one never acts.
  */
 export function onRelease(control: Phaser.GameObjects.GameObject, action: () => void): void {
   const { Events } = Phaser.Input;
   const rule = new ReleaseRule();
   control.on(Events.GAMEOBJECT_POINTER_DOWN, (pointer: Phaser.Input.Pointer) => rule.press(pressSource(pointer)));
   control.on(Events.GAMEOBJECT_POINTER_UP, (pointer: Phaser.Input.Pointer) => {
-    if (rule.release(pressSource(pointer))) action();
+    if (rule.release(pressEnd(pointer))) action();
   });
   // The screen hears of every release after the control under it has, outside the canvas too.
-  const ended = (pointer: Phaser.Input.Pointer): void => void rule.release(pressSource(pointer));
+  const ended = (pointer: Phaser.Input.Pointer): void => void rule.release(pressEnd(pointer));
   control.scene.input.on(Events.POINTER_UP, ended);
   control.scene.input.on(Events.POINTER_UP_OUTSIDE, ended);
 }
@@ -203,7 +208,7 @@ export class Chrome {
   private ensureGlitter(): boolean {
     const anims = this.scene.anims;
     if (anims.exists(GLITTER_ANIM)) return true;
-    if (!isLoaded(this.scene.textures, K.effects)) return false;
+    if (!landingsOf(this.scene.game).hasLanded(K.effects)) return false;
     anims.create({
       key: GLITTER_ANIM,
       frames: anims.generateFrameNumbers(K.effects),

@@ -1,5 +1,6 @@
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { K } from '../loading/catalogue';
+import { landingsOf } from '../shell/gameLandings';
 import { MARKS } from '../shell/marks';
 import { keepMusic, state } from '../shell/state';
 
@@ -22,17 +23,9 @@ function play(game: Phaser.Game, volume: number): void {
  */
 export function startMusicOnce(game: Phaser.Game, volume: number): void {
   if (state.Main.music || waiting) return;
-  const { audio } = game.cache;
-  if (audio.exists(K.music)) {
-    play(game, volume);
-    return;
-  }
   waiting = true;
-  const landed = (_cache: Phaser.Cache.BaseCache, key: string): void => {
-    if (key !== K.music) return;
-    audio.events.off(Phaser.Cache.Events.ADD, landed);
+  landingsOf(game).whenLanded(K.music, () => {
     waiting = false;
     play(game, volume);
-  };
-  audio.events.on(Phaser.Cache.Events.ADD, landed);
+  });
 }

@@ -4,10 +4,17 @@ export interface PressSource {
   readonly button: number;
 }
 
+/** How a press ended: its source, and whether the browser took the touch back rather than it being lifted. */
+export interface PressEnd extends PressSource {
+  readonly cancelled: boolean;
+}
+
 /**
  * The usual button rule: a control acts on a release only when the same finger, or the
  * same mouse button, pressed it. A stroke that began elsewhere and ends on the control (a
  * painting stroke, a swipe, a resting palm lifted) does nothing; a tap acts, every time.
+ * A touch the browser takes back (for a resting palm, too many fingers, a system gesture)
+ * was never lifted: it ends its press and acts nowhere.
  */
 export class ReleaseRule {
   private readonly held = new Set<string>();
@@ -19,10 +26,10 @@ export class ReleaseRule {
 
   /**
    * A release ends the press of its source, wherever it happens. True when that press
-   * began on the control: only then does a release over the control act.
+   * began on the control and was lifted: only then does a release over the control act.
    */
-  release(source: PressSource): boolean {
-    return this.held.delete(keyOf(source));
+  release(end: PressEnd): boolean {
+    return this.held.delete(keyOf(end)) && !end.cancelled;
   }
 }
 

@@ -2,20 +2,31 @@ import Phaser from 'phaser';
 import { onRelease } from '../chrome/Chrome';
 import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
-import { K, finalLineKey, outlineKey } from '../loading/catalogue';
-import { isLoaded } from '../loading/standIns';
+import { K, finalLineKey, lastFrame, outlineKey } from '../loading/catalogue';
 import { EASE, type Point } from '../shell/layout';
+import { landingsOf } from '../shell/gameLandings';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
-import { PROBE_SIZE, probePlace, probeTouchesDot, startDotPress } from './contact';
+import { PROBE_SIZE, dotsJoinedAlong, probePlace, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
+import { PointerTrail } from './pointerTrail';
 import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';
 
 type Sprite = Phaser.GameObjects.Sprite;
 type Image = Phaser.GameObjects.Image;
+type Pointer = Phaser.Input.Pointer;
+
+/** Where a pointer was, and which pointer it was. */
+interface PointerPlace extends Point {
+  readonly pointerId: number;
+}
+
+function placeOf(pointer: Pointer): PointerPlace {
+  return { x: pointer.x, y: pointer.y, pointerId: pointer.id };
+}
 
 /**
  * Makes a play-once sheet animation the first time any scene needs it; animations are
@@ -24,7 +35,7 @@ type Image = Phaser.GameObjects.Image;
 function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameRate: number): boolean {
   const { anims } = scene;
   if (anims.exists(key)) return true;
-  if (!isLoaded(scene.textures, sheet)) return false;
+  if (!landingsOf(scene.game).hasLanded(sheet)) return false;
   anims.create({ key, frames: anims.generateFrameNumbers(sheet), frameRate, repeat: 0 });
   return true;
 }
@@ -66,6 +77,12 @@ export class DrawingScene extends ChromeScene {
   private pencilDrag = false;
   /** dot<i>Drag: set on the current dot only, while drawing. */
   private dotDrag: boolean[] = [];
+  /**
+   * Where the pointer's way into this frame starts: where it was seen last frame, or where
+   * it was put down since. Unset when the next frame's way starts where the pointer is.
+   */
+  private wayStart: PointerPlace | undefined;
+  private trail!: PointerTrail;
 
   constructor(private readonly shoe: ShoeNumber) {
     super(drawingSceneKey(shoe));
@@ -105,6 +122,9 @@ export class DrawingScene extends ChromeScene {
     this.pencilDrag = false;
     this.dotDrag = this.places.map(() => false);
     this.lineDrawingActivity = false;
+    this.wayStart = undefined;
+    this.trail = new PointerTrail(this);
+    this.followWayBreaks();
     this.buildScreen(CHROME.drawing, K.drawbg, () => {
       this.buildSheetAndPictures();
       this.buildPencils();
@@ -114,6 +134,17 @@ export class DrawingScene extends ChromeScene {
     });
     this.buildDone();
     this.chrome.finish(() => this.openpapper());
+  }
+
+  /**
+   * A finger put down lands where it touches without passing over what lies between, and a
+   * pointer coming back over the game was never seen on its way: both start a new way.
+   */
+  private followWayBreaks(): void {
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, (pointer: Pointer) => {
+      if (pointer.wasTouch) this.wayStart = placeOf(pointer);
+    });
+    this.input.on(Phaser.Input.Events.GAME_OVER, () => (this.wayStart = undefined));
   }
 
   private buildSheetAndPictures(): void {
@@ -131,7 +162,7 @@ export class DrawingScene extends ChromeScene {
     this.pencil0 = this.add.image(pencilRest.x, pencilRest.y, K.pencil);
     this.dots = this.places.map((p) => this.add.sprite(p.x, p.y, K.dot, DOT_FRAME.notDue).setVisible(false));
     const start = this.dots[0].setFrame(DOT_FRAME.target).setInteractive({ useHandCursor: true });
-    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.pressStartDot());
+    start.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (pointer: Pointer) => this.pressStartDot(pointer));
     this.pencil = this.add.image(pencilRest.x, pencilRest.y, K.pencil).setVisible(false);
     this.levelGroup.add([this.pencil0, ...this.dots, this.pencil]);
   }
@@ -158,11 +189,11 @@ export class DrawingScene extends ChromeScene {
 
   /**
    * A sheet that has not landed cannot play its opening, so it goes straight to where the
-   * opening leaves it, its last frame, which it keeps when its picture lands.
+   * opening leaves it, its last frame: the stand-in has the sheet's frames, so the sprite
+   * keeps that frame when its picture lands.
    */
   private showSheetOpen(): void {
-    const frames = this.sheet.texture.getFrameNames();
-    this.sheet.setFrame(frames[frames.length - 1]);
+    this.sheet.setFrame(lastFrame(K.opensheet));
   }
 
   private armPencil(): void {
@@ -180,8 +211,10 @@ export class DrawingScene extends ChromeScene {
   }
 
   /** Dot 0 lies under the closing dot, so a press on it may be meant for either. */
-  private pressStartDot(): void {
+  private pressStartDot(pointer: Pointer): void {
     if (startDotPress(this.lineDrawingActivity, this.current, this.last) === 'start') {
+      // The path starts where dot 0 is pressed: the way there joins nothing.
+      this.wayStart = placeOf(pointer);
       this.lineDrawing(0);
       return;
     }
@@ -198,10 +231,22 @@ export class DrawingScene extends ChromeScene {
 
   override update(): void {
     const pointer = this.input.activePointer;
-    const px = pointer.x;
-    const py = pointer.y;
-    if (this.pencilDrag) this.placePencil(px, py);
-    if (this.lineDrawingActivity) this.drawStep(px, py);
+    const here = placeOf(pointer);
+    if (this.pencilDrag) this.placePencil(here.x, here.y);
+    if (this.lineDrawingActivity) this.drawStep(this.wayTo(here), here);
+    this.wayStart = here;
+    this.trail.clear();
+  }
+
+  /**
+   * The pointer's way into this frame: from where it started, through the places the
+   * browser merged into this frame's move (straight on where it kept none), to where it is
+   * now. Another pointer taking over, or one coming back over the game, jumps there.
+   */
+  private wayTo(here: PointerPlace): readonly Point[] {
+    const start = this.wayStart;
+    if (start?.pointerId !== here.pointerId) return [here];
+    return [start, ...this.trail.wayTo(here), here];
   }
 
   private placePencil(px: number, py: number): void {
@@ -209,20 +254,32 @@ export class DrawingScene extends ChromeScene {
     this.pencil.setPosition(px + dx, py + dy).setAngle(angle).setScale(scale);
   }
 
-  /** One frame of drawing; the order matters, since a contact changes what follows it. */
-  private drawStep(px: number, py: number): void {
+  /**
+   * One frame of drawing; the order matters, since a contact changes what follows it. Every
+   * dot the probe reached on the frame's way joins, in order, each in its own contact.
+   */
+  private drawStep(way: readonly Point[], to: Point): void {
     const c = this.current;
     this.dots[c].setFrame(DOT_FRAME.reached);
-    this.strokeLine(c, this.places[c], { x: px, y: py });
-    const probe = probePlace(px, py);
+    this.strokeLine(c, this.places[c], to);
+    const probe = probePlace(to.x, to.y);
     this.rect.setPosition(probe.x, probe.y);
-    const n = c + 1;
-    const target = this.dots[n];
-    if (probeTouchesDot(this.rect.x, this.rect.y, target.x, target.y)) this.hitSprite();
-    target.setFrame(DOT_FRAME.target);
+    const probeWay = way.map((p) => probePlace(p.x, p.y));
+    const joined = dotsJoinedAlong(probeWay, this.dots.slice(c + 1));
+    for (let i = 0; i < joined; i++) this.hitSprite();
+    this.markJoined(c, joined);
     const now = this.current;
     if (now === this.last - 1) this.dots[this.last].setVisible(true).setFrame(DOT_FRAME.target);
     if (now === this.last) this.finishDrawing();
+  }
+
+  /**
+   * The dot last joined this frame, or the next one if none joined, wears the target mark
+   * for now; dots joined and passed on the same frame show as reached.
+   */
+  private markJoined(from: number, joined: number): void {
+    for (let i = from + 1; i < from + joined; i++) this.dots[i].setFrame(DOT_FRAME.reached);
+    this.dots[from + Math.max(joined, 1)].setFrame(DOT_FRAME.target);
   }
 
   private strokeLine(slot: number, from: Point, to: Point): void {

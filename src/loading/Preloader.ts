@@ -4,7 +4,7 @@ import { handOverLoadingLook } from '../shell/loadingLook';
 import { MARKS } from '../shell/marks';
 import { SceneKeys } from '../shell/sceneKeys';
 import { K, PRELOAD_FILES } from './catalogue';
-import { FILE_COMPLETE, LoadTracker } from './loadTracker';
+import { FILE_COMPLETE, LoadTracker, reportReading } from './loadTracker';
 import { queueEntry } from './queue';
 import { standInForMissing } from './standIns';
 
@@ -34,6 +34,7 @@ export class Preloader extends Phaser.Scene {
   }
 
   fileLoadFunPre(percent: number): void {
+    reportReading(this.game, SceneKeys.preloader, percent);
     this.loadingText?.setText(`LOADING: ${percent}%`);
     if (percent !== 100) return;
     this.tracker?.removeAllListeners(FILE_COMPLETE);
@@ -42,7 +43,7 @@ export class Preloader extends Phaser.Scene {
     // but it asks for a waiting file only on a frame of this screen, and a file not yet asked
     // for when the screen goes would never come. So the last file is asked for now.
     this.load.update();
-    standInForMissing(this.textures, PRELOAD_FILES);
+    standInForMissing(this.game, PRELOAD_FILES);
     this.scene.start(SceneKeys.title);
   }
 }

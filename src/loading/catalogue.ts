@@ -170,6 +170,17 @@ export const PRELOAD_FILES: readonly AssetEntry[] = [
 
 export const ALL_FILES: readonly AssetEntry[] = [...BOOT_FILES, ...PRELOAD_FILES];
 
+/**
+ * The last frame of a sheet whose frames are counted: where a sprite left at the end of the
+ * sheet's animation stands. A sheet's stand-in has as many frames, so a sprite set there keeps
+ * that frame when the picture lands.
+ */
+export function lastFrame(key: string): number {
+  const count = ALL_FILES.find((e) => e.key === key)?.frames?.frameCount;
+  if (count === undefined) throw new Error(`sheet ${key} has no counted frames`);
+  return count - 1;
+}
+
 /** Each distinct file once (one pattern file is loaded under two keys). */
 export function distinctPaths(): string[] {
   return [...new Set(ALL_FILES.map((e) => e.path))];
@@ -220,3 +231,28 @@ export const CONTROL_SIZE_BY_KEY: ReadonlyMap<string, PictureSize> = new Map<str
     Array.from({ length: count }, (_, i): [string, PictureSize] => [key(i + 1), size]),
   ),
 ]);
+
+/** Families whose pictures the game reads the pixels of, beside showing them. */
+const PIXELS_READ = [
+  // The pixel-exact hit maps of the tool strips' buttons.
+  { key: colourButtonKey, count: COUNTS.colours },
+  { key: patternButtonKey, count: COUNTS.patterns },
+  { key: bowButtonKey, count: COUNTS.decorations },
+  // The overlays composed of a pattern on a region, and the brush's swatch.
+  { key: patternPictureKey, count: COUNTS.patterns },
+  { key: brushKey, count: 1 },
+  // The regions' hit maps and overlays.
+  ...SHOE_NUMBERS.map((n) => ({ key: (i: number) => regionKey(n, i), count: SHOE_REGIONS[n].centres.length })),
+] as const satisfies readonly { key: (i: number) => string; count: number }[];
+
+const PIXELS_READ_KEYS: ReadonlySet<string> = new Set([
+  // Where the chooser's arrows show, a press is theirs.
+  K.backwardarrow,
+  K.forwardarrow,
+  ...PIXELS_READ.flatMap(({ key, count }) => Array.from({ length: count }, (_, i) => key(i + 1))),
+]);
+
+/** Whether the game reads a picture's pixels at run time, not only shows it. */
+export function pixelsRead(key: string): boolean {
+  return PIXELS_READ_KEYS.has(key);
+}

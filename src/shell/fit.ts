@@ -1,4 +1,4 @@
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 
 /**
  * The canvas always fills the whole window, stretched in each direction on its own
@@ -20,8 +20,11 @@ export function keepCanvasFitted(game: Phaser.Game): () => void {
   };
 }
 
-/** A hidden tab or a lost focus must not stop the game or its music. */
-export function neverPause(game: Phaser.Game): void {
-  game.events.removeAllListeners(Phaser.Core.Events.HIDDEN);
+/**
+ * A hidden tab or a lost focus must not stop the game or its music. The engine's own hidden-tab
+ * handler only notes the time and tells video to pause, so the loop runs on; only the sound
+ * manager's pause on a lost focus needs turning off.
+ */
+export function keepMusicOnBlur(game: Phaser.Game): void {
   game.sound.pauseOnBlur = false;
 }

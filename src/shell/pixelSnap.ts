@@ -2,7 +2,7 @@
  * Whole-pixel drawing. A picture that is only moved, not scaled or turned, is drawn with
  * each corner on the pixel nearest to where it falls, so it shows its own pixels one for
  * one, crisp, wherever it is placed. This is the WebGL renderer's own rule; the Canvas
- * renderer is made to follow it too (see canvasDrawing.ts), and the pixel-exact hit tests
+ * renderer is made to follow it too (see engine/canvasLikeWebgl.ts), and the pixel-exact hit tests
  * read a picture by it (see pixelHit.ts), so a press lands on the pixel drawn under it.
  */
 export function snapToPixel(at: number): number {

@@ -7,7 +7,7 @@ import { K, THUMB_FRAME_KEY, THUMB_KEY } from '../loading/catalogue';
 import { GAME_SLUG, portal } from '../shell/portal';
 import { SceneKeys, showcaseSceneKey } from '../shell/sceneKeys';
 import { resetState, state } from '../shell/state';
-import { PaintKit } from '../studio/overlay';
+import { PaintKit } from '../studio/paintKit';
 import { RESET_CENTRE, SHOWCASE_PLACEMENT } from './placement';
 import { buildShoeCopies } from './shoeCopies';
 
@@ -26,7 +26,7 @@ export class ShowcaseScene extends ChromeScene {
     const leg = this.add.image(LEG_CENTRE.x, LEG_CENTRE.y, K.finalleg);
     this.levelGroup.add(this.resetButton());
     const placement = SHOWCASE_PLACEMENT[this.shoe];
-    const copies = buildShoeCopies(PaintKit.of(this), this.shoe, placement, state);
+    const copies = buildShoeCopies(new PaintKit(this), this.shoe, placement, state);
     this.levelGroup.add([copies.finalGroup, copies.backshoeGroup, leg, copies.frontshoeGroup]);
     this.addThumbnail(placement.thumbFrame);
     this.chrome.finish();

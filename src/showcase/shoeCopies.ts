@@ -2,7 +2,8 @@ import Phaser from 'phaser';
 import type { ShoeNumber } from '../content/dotPaths';
 import { backOutlineKey, frontOutlineKey, regionKey } from '../loading/catalogue';
 import type { GameState } from '../shell/state';
-import { RegionPicture, type PaintKit } from '../studio/overlay';
+import type { PaintKit } from '../studio/paintKit';
+import { RegionPicture } from '../studio/regionPicture';
 import { SHOE_REGIONS, regionGroups } from '../content/shoeRegions';
 import type { CopyPlacement } from './placement';
 
@@ -31,10 +32,11 @@ function regionGroup(
   return group;
 }
 
-function decoration(scene: Phaser.Scene, shoe: ShoeNumber, bow: string): Phaser.GameObjects.Image {
+/** The decoration, where one was chosen. */
+function decoration(scene: Phaser.Scene, shoe: ShoeNumber, bow: string): Phaser.GameObjects.Image[] {
+  if (bow === '') return [];
   const [x, y] = SHOE_REGIONS[shoe].decorationCentre;
-  const sprite = scene.add.image(x, y, bow || '__DEFAULT');
-  return sprite.setVisible(bow !== '');
+  return [scene.add.image(x, y, bow)];
 }
 
 function place(container: Phaser.GameObjects.Container, p: CopyPlacement): Phaser.GameObjects.Container {
@@ -65,7 +67,7 @@ export function buildShoeCopies(
   const { bow } = design.Main;
   colorobjfrontgrp1.add(decoration(scene, shoe, bow));
   colorobjfrontgrp2.add(decoration(scene, shoe, bow));
-  const finalGroup = scene.add.container(0, 0, [colorobjbackgrp, colorobjfrontgrp, decoration(scene, shoe, bow)]);
+  const finalGroup = scene.add.container(0, 0, [colorobjbackgrp, colorobjfrontgrp, ...decoration(scene, shoe, bow)]);
   return {
     finalGroup: place(finalGroup, placement.display),
     backshoeGroup: place(scene.add.container(0, 0, [colorobjfrontgrp2]), placement.backWorn),

@@ -15,11 +15,12 @@ import {
 import { portal } from '../shell/portal';
 import { showcaseSceneKey, studioSceneKey } from '../shell/sceneKeys';
 import { chooseColour, chooseDecoration, layPattern, paintRegion, state } from '../shell/state';
-import { PaintKit, RegionPicture, TintedImage } from './overlay';
+import { PaintKit } from './paintKit';
 import { nextPage, pageStep, prevPage, startPaging, type Paging } from './paging';
 import { hoverLook, pressed, restingLook, type Brush, type Committed } from './paintRules';
 import { WHITE } from '../content/palette';
 import { regionGroups, SHOE_REGIONS } from '../content/shoeRegions';
+import { RegionPicture } from './regionPicture';
 import { StripView } from './stripView';
 import {
   COLOUR_STRIP,
@@ -31,6 +32,7 @@ import {
   type StripPicks,
 } from './studioLayout';
 import type { Point } from '../shell/layout';
+import { TintedImage } from './tintedImage';
 
 interface StudioRegion {
   /** The slot in the colour and pattern records. */
@@ -79,7 +81,7 @@ export class StudioScene extends ChromeScene implements StripPicks {
 
   create(): void {
     this.reset();
-    this.kit = PaintKit.of(this);
+    this.kit = new PaintKit(this);
     this.buildScreen(CHROME.studio, K.designbg, () =>
       this.layer(this.add.image(STUDIO.backdrop.x, STUDIO.backdrop.y, K.iconbg)),
     );

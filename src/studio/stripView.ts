@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { snapToPixel } from '../shell/pixelSnap';
-import type { PaintKit } from './overlay';
+import type { PaintKit } from './paintKit';
 import { visiblePart, type Span } from './paging';
 import { STUDIO, type PickedButton, type StripSpec } from './studioLayout';
 

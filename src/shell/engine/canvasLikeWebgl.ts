@@ -1,5 +1,10 @@
+/**
+ * Written against Phaser 4.3.0. The Canvas renderer is made to place pictures as the WebGL
+ * renderer does: its own drawing of a picture is replaced, reading the picture's cut and its
+ * frame's drawing data, which the engine keeps for itself (see reliesOn.ts).
+ */
 import Phaser from 'phaser';
-import { drawsSnapped, snappedRect } from './pixelSnap';
+import { drawsSnapped, snappedRect } from '../pixelSnap';
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type CanvasRenderer = Phaser.Renderer.Canvas.CanvasRenderer;
@@ -77,7 +82,7 @@ function placement(picture: Picture, camera: Phaser.Cameras.Scene2D.Camera, pare
  * Here a picture that is only moved gets its corners snapped one by one, as in WebGL, and
  * one that is scaled or turned is drawn where it falls, unrounded, as in WebGL.
  */
-export function drawCanvasLikeWebgl(game: Phaser.Game): void {
+export function installCanvasLikeWebgl(game: Phaser.Game): void {
   if (game.renderer.type !== Phaser.CANVAS) return;
   const renderer = game.renderer as CanvasRenderer;
   const matrix = new Phaser.GameObjects.Components.TransformMatrix();

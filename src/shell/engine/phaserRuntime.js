@@ -1,5 +1,6 @@
-// The parts of the engine the game uses, so the bundle carries no physics, tilemaps,
-// particles or other systems it never runs. Types still come from the full package.
+// Written against Phaser 4.3.0. The parts of the engine the game uses, so the bundle carries
+// no physics, tilemaps, particles or other systems it never runs; the engine does not promise
+// these source paths, so the test beside this file checks each. Types still come from the full package.
 import Phaser from 'phaser-src/phaser-core.js';
 import Container from 'phaser-src/gameobjects/container/Container.js';
 import 'phaser-src/gameobjects/container/ContainerFactory.js';

@@ -1,0 +1,52 @@
+import Phaser from 'phaser';
+import { stepAside } from './standInSwap';
+
+/**
+ * Written against Phaser 4.3.0. The title starts while the last files may still be on their
+ * way, and the engine forgets a file that fails once its screen's loader has been reset:
+ * its own retry waits, then finds the file no longer in flight, and the file would never
+ * come. It also writes a console line for every file it cannot use. So each file's own
+ * failure handlers are replaced on the file itself, as the engine sets its own variants,
+ * and its storing lets a stand-in shown under its key step aside first.
+ */
+
+/** What the game does with a file that fails, however late. */
+export interface FileRules {
+  /** How long to wait before the next try of a failed download, after `retries` tries again so far. */
+  retryDelay(retries: number): number;
+  /** Told of every download or decode of a file that failed. */
+  failed(game: Phaser.Game, key: string): void;
+}
+
+function retryOrFail(file: Phaser.Loader.File, rules: FileRules): void {
+  file.resetXHR();
+  rules.failed(file.loader.systems.game, file.key);
+  if (file.retryAttempts <= 0) {
+    file.loader.nextFile(file, false);
+    return;
+  }
+  const delay = rules.retryDelay(file.retries);
+  file.retryAttempts--;
+  file.retries++;
+  setTimeout(() => file.load(), delay);
+}
+
+/**
+ * Makes a file land whenever it comes: a failed download is tried again by the game's rules,
+ * also after the loading screen has gone; a file that cannot be used counts as finished and
+ * failed, quietly; and a picture stored where a stand-in shows it takes the stand-in's place.
+ */
+export function landsAnyTime<F extends Phaser.Loader.File>(file: F, rules: FileRules): F {
+  const addToCache = file.addToCache.bind(file);
+  file.onError = () => retryOrFail(file, rules);
+  file.onProcessError = () => {
+    rules.failed(file.loader.systems.game, file.key);
+    file.state = Phaser.Loader.FILE_ERRORED;
+    file.loader.fileProcessComplete(file);
+  };
+  file.addToCache = () => {
+    stepAside(file.loader.systems.game, file.key);
+    addToCache();
+  };
+  return file;
+}

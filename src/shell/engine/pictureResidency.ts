@@ -1,0 +1,66 @@
+import Phaser from 'phaser';
+import { restingLoopOf } from './restingLoop';
+import { decodeForUpload } from '../pictureDecode';
+
+/**
+ * Written against Phaser 4.3.0.
+ *
+ * A picture that the game only shows is decoded once into a bitmap that the engine takes as
+ * its texture's source. The WebGL renderer copies the bitmap into a GL texture the moment the texture is made, and
+ * then keeps the bitmap as what it uploads again from should the GL context be lost and
+ * restored: for a picture whose pixels the game never reads, a second full copy held for
+ * nothing, on phones where a tab that holds much is the first one the system closes.
+ *
+ * So such a bitmap is closed once uploaded, and the picture's compressed file, a small part of
+ * its size, is kept in its place. When a lost context comes back, the engine makes these
+ * textures again empty (the upload it would make from a closed bitmap fails, and would stop
+ * it restoring the rest), and each is filled again from its file as soon as that is decoded.
+ */
+
+type TextureWrapper = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
+
+/** Bitmaps whose pixels only the GPU needs, with the file each was decoded from. */
+const shownOnly = new WeakMap<ImageBitmap, Blob>();
+
+/** Marks a decoded picture as one the game only shows: in WebGL, the texture holds it alone. */
+export function onlyShown(bitmap: ImageBitmap, file: Blob): void {
+  shownOnly.set(bitmap, file);
+}
+
+/** Uploads a picture again from its file, unless the context went again or the texture has gone. */
+async function refill(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, file: Blob): Promise<void> {
+  const bitmap = await decodeForUpload(file);
+  if (!renderer.contextLost && wrapper.webGLTexture) {
+    const { width, height, flipY, wrapS, wrapT, minFilter, magFilter, format } = wrapper;
+    wrapper.update(bitmap, width, height, flipY, wrapS, wrapT, minFilter, magFilter, format);
+  }
+  wrapper.pixels = null;
+  bitmap.close();
+}
+
+export function installPictureResidency(game: Phaser.Game): void {
+  const { renderer } = game;
+  if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer)) return;
+  const released = new Map<TextureWrapper, Blob>();
+  game.textures.on(Phaser.Textures.Events.ADD, (_key: string, texture: Phaser.Textures.Texture) => {
+    const [source] = texture.source;
+    const { image } = source;
+    const wrapper = source.glTexture;
+    if (!(image instanceof ImageBitmap) || !wrapper) return;
+    const file = shownOnly.get(image);
+    if (!file) return;
+    released.set(wrapper, file);
+    wrapper.pixels = null;
+    image.close();
+  });
+  renderer.on(Phaser.Renderer.Events.RESTORE_WEBGL, () => {
+    const refills: Promise<void>[] = [];
+    for (const [wrapper, file] of released) {
+      if (wrapper.webGLTexture) refills.push(refill(renderer, wrapper, file));
+      else released.delete(wrapper);
+    }
+    // The pictures come back after the screen was drawn again without them; a screen at rest
+    // would go on showing them empty.
+    void Promise.allSettled(refills).then(() => restingLoopOf(game)?.wake());
+  });
+}

@@ -1,0 +1,257 @@
+/**
+ * Written against Phaser 4.3.0.
+ *
+ * The engine draws every display frame, whether or not anything on screen has changed: a
+ * screen left open costs a phone a quarter of a core or more, for a picture that stands
+ * still. Here the frame loop is put to sleep once the screen is at rest (see ../rest.ts) and
+ * woken by anything that can change what is shown: input, the window changing size or
+ * turning or showing again, a picture landing or going, a lost or restored WebGL context,
+ * a screen starting. The sleeping canvas keeps showing its last frame.
+ *
+ * It reads what the engine does not promise: the scene manager's queue of screen changes,
+ * a clock's pending calls, a graphics object's drawing commands and the tween manager's
+ * own timekeeping, which must not count the time slept.
+ */
+import Phaser from 'phaser';
+import { RestWatch, type Motion } from '../rest';
+
+/** Events on the window that input or the window itself raise, any of which may change the screen. */
+const WINDOW_EVENTS = [
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'pointerover',
+  'pointerout',
+  'mousedown',
+  'mousemove',
+  'mouseup',
+  'mouseover',
+  'mouseout',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'wheel',
+  'keydown',
+  'keyup',
+  'resize',
+  'orientationchange',
+  'focus',
+] as const;
+
+const CANVAS_EVENTS = ['webglcontextlost', 'webglcontextrestored'] as const;
+
+/** Values of a displayed object that change how it is drawn; those an object lacks read as undefined. */
+const LOOK_FIELDS = [
+  'visible',
+  'alpha',
+  'x',
+  'y',
+  'scaleX',
+  'scaleY',
+  'rotation',
+  'depth',
+  'texture',
+  'frame',
+  'originX',
+  'originY',
+  'flipX',
+  'flipY',
+  'tintTopLeft',
+  'tintTopRight',
+  'tintBottomLeft',
+  'tintBottomRight',
+  'tintMode',
+  'blendMode',
+  'mask',
+  'text',
+  'isCropped',
+  'scrollFactorX',
+  'scrollFactorY',
+] as const;
+
+const CAMERA_FIELDS = ['x', 'y', 'width', 'height', 'scrollX', 'scrollY', 'zoom', 'rotation', 'alpha', 'visible'] as const;
+
+/** A sleeping loop still steps the sound system this often: a looping sound sets up its next pass from there. */
+const SOUND_STEP_MS = 500;
+
+type Fields = Readonly<Record<string, unknown>>;
+
+interface EngineInternals {
+  readonly sceneQueue: () => number;
+  readonly pendingTimers: (clock: Phaser.Time.Clock) => number;
+}
+
+interface Crop {
+  readonly cx: number;
+  readonly cy: number;
+  readonly cw: number;
+  readonly ch: number;
+}
+
+const internals = (game: Phaser.Game): EngineInternals => ({
+  sceneQueue: () => (game.scene as unknown as { _queue: unknown[] })._queue.length,
+  pendingTimers: (clock) => {
+    const inner = clock as unknown as { _active: unknown[]; _pendingInsertion: unknown[] };
+    return inner._active.length + inner._pendingInsertion.length;
+  },
+});
+
+/** Sheet animations playing among the objects, and among everything their containers hold. */
+function playingIn(list: readonly Phaser.GameObjects.GameObject[]): number {
+  let playing = 0;
+  for (const object of list) {
+    if (object instanceof Phaser.GameObjects.Sprite && object.anims.isPlaying) playing++;
+    if (object instanceof Phaser.GameObjects.Container) playing += playingIn(object.list);
+  }
+  return playing;
+}
+
+/** Reads the look of one object, and of everything a container holds, into `out`. */
+function readLook(object: Phaser.GameObjects.GameObject, out: unknown[]): void {
+  const fields = object as unknown as Fields;
+  for (const name of LOOK_FIELDS) out.push(fields[name]);
+  const crop = fields._crop as Crop | undefined;
+  if (crop && fields.isCropped) out.push(crop.cx, crop.cy, crop.cw, crop.ch);
+  if (object instanceof Phaser.GameObjects.Graphics) {
+    out.push(object.commandBuffer.length, ...(object.commandBuffer as unknown[]));
+  }
+  if (object instanceof Phaser.GameObjects.Container) {
+    out.push(object.list.length);
+    for (const child of object.list) readLook(child, out);
+  }
+}
+
+function readCameras(scene: Phaser.Scene, out: unknown[]): void {
+  for (const camera of scene.cameras.cameras) {
+    const fields = camera as unknown as Fields;
+    for (const name of CAMERA_FIELDS) out.push(fields[name]);
+    out.push(camera.backgroundColor.color32);
+  }
+}
+
+export interface RestingLoop {
+  /** Frames the game has drawn since it started. */
+  readonly framesDrawn: number;
+  /** Something may have changed the screen: draw it on the next display frame. */
+  wake(): void;
+}
+
+const loops = new WeakMap<Phaser.Game, RestingLoop>();
+
+/** The resting loop installed on a game, if one is. */
+export function restingLoopOf(game: Phaser.Game): RestingLoop | undefined {
+  return loops.get(game);
+}
+
+class Rest implements RestingLoop {
+  framesDrawn = 0;
+  private readonly watch = new RestWatch();
+  private readonly engine: EngineInternals;
+  private waking = false;
+  private soundTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly game: Phaser.Game) {
+    this.engine = internals(game);
+  }
+
+  private running(): Phaser.Scene[] {
+    return this.game.scene.getScenes(true);
+  }
+
+  private motion(): Motion {
+    let tweens = 0;
+    let animations = 0;
+    let timers = 0;
+    let loading = false;
+    for (const scene of this.running()) {
+      tweens += scene.tweens.getTweens().length;
+      timers += this.engine.pendingTimers(scene.time);
+      loading ||= scene.load.isLoading();
+      animations += playingIn(scene.children.list);
+    }
+    const settling = this.game.scene.getScenes(false).some((s) => s.sys.settings.status < Phaser.Scenes.RUNNING && s.sys.settings.status > Phaser.Scenes.INIT);
+    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0 };
+  }
+
+  private look(): unknown[] {
+    const { width, height } = this.game.scale;
+    const out: unknown[] = [width, height, this.game.canvas.width, this.game.canvas.height];
+    for (const scene of this.running()) {
+      out.push(scene, scene.sys.settings.visible);
+      readCameras(scene, out);
+      for (const object of scene.children.list) readLook(object, out);
+    }
+    return out;
+  }
+
+  /** After every drawn frame: asleep once the screen is at rest. */
+  afterFrame(): void {
+    this.framesDrawn++;
+    if (this.watch.frame(this.motion(), this.look())) this.sleep();
+  }
+
+  private sleep(): void {
+    this.game.loop.sleep();
+    const sound = this.game.sound as unknown as { update(time: number, delta: number): void };
+    this.soundTimer = setInterval(() => sound.update(performance.now(), SOUND_STEP_MS), SOUND_STEP_MS);
+  }
+
+  wake(): void {
+    this.watch.disturb();
+    if (this.game.loop.running || this.waking) return;
+    this.waking = true;
+    // The loop starts again on the next display frame, as it would have stepped had it run.
+    requestAnimationFrame(() => this.resume());
+  }
+
+  private resume(): void {
+    this.waking = false;
+    clearInterval(this.soundTimer);
+    this.soundTimer = undefined;
+    for (const scene of this.running()) skipSleptTime(scene.tweens);
+    this.game.loop.resetDelta();
+    this.game.loop.wake();
+  }
+}
+
+/**
+ * The tween manager keeps its own time from the wall clock and would hand its tweens the
+ * whole sleep (up to its lag limit) as one step; a tween started by the touch that woke
+ * the loop would jump ahead. The time slept is taken out of its reckoning.
+ */
+function skipSleptTime(tweens: Phaser.Tweens.TweenManager): void {
+  const slept = Date.now() - tweens.prevTime;
+  if (slept <= 0) return;
+  tweens.startTime += slept;
+  tweens.prevTime += slept;
+}
+
+function listen(game: Phaser.Game, rest: Rest): void {
+  const wake = (): void => rest.wake();
+  const options = { capture: true, passive: true } as const;
+  for (const name of WINDOW_EVENTS) window.addEventListener(name, wake, options);
+  document.addEventListener('visibilitychange', wake, options);
+  window.visualViewport?.addEventListener('resize', wake, options);
+  for (const name of CANVAS_EVENTS) game.canvas.addEventListener(name, wake, options);
+  game.textures.on(Phaser.Textures.Events.ADD, wake);
+  game.textures.on(Phaser.Textures.Events.REMOVE, wake);
+  game.scale.on(Phaser.Scale.Events.RESIZE, wake);
+  for (const scene of game.scene.scenes) {
+    for (const event of [Phaser.Scenes.Events.START, Phaser.Scenes.Events.CREATE, Phaser.Scenes.Events.WAKE, Phaser.Scenes.Events.RESUME]) {
+      scene.sys.events.on(event, wake);
+    }
+  }
+}
+
+/** Lets the game's loop sleep while its screen is at rest. */
+export function installRestingLoop(game: Phaser.Game): RestingLoop {
+  const existing = loops.get(game);
+  if (existing) return existing;
+  const rest = new Rest(game);
+  loops.set(game, rest);
+  listen(game, rest);
+  game.events.on(Phaser.Core.Events.POST_RENDER, () => rest.afterFrame());
+  return rest;
+}

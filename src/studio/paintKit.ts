@@ -1,0 +1,161 @@
+import Phaser from 'phaser';
+import { WHITE } from '../content/palette';
+import { landingsOf } from '../shell/gameLandings';
+import type { Landings } from '../shell/landings';
+import { pixelUnderPointer } from '../shell/pixelHit';
+import { drawComposed, drawTinted } from './compose';
+import { MadeTextures } from './madeTextures';
+import { drawFrame, flattened, frameSize, type Picture } from './picture';
+import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
+
+const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
+
+/** Reads a loaded picture's pixels once, through a 2D canvas (never back from the GPU). */
+function readTexturePixels(textures: Phaser.Textures.TextureManager, key: string): Rgba {
+  const frame = textures.getFrame(key);
+  const source = frame.source.image as CanvasImageSource;
+  const width = Math.max(1, frame.cutWidth);
+  const height = Math.max(1, frame.cutHeight);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  context.drawImage(source, frame.cutX, frame.cutY, width, height, 0, 0, width, height);
+  return context.getImageData(0, 0, width, height);
+}
+
+/**
+ * Tinted pictures and pattern overlays for a scene that paints shoe regions (the studio and
+ * the showcase). A scene makes its kit in its `create` and hands it to whatever it builds;
+ * the kit owns every texture made for it and frees them all when its scene shuts down.
+ * What it made from a stand-in is made again when the picture lands, while the scene runs.
+ *
+ * Tint is multiplicative in both renderers: WebGL tints as it draws; the Canvas renderer
+ * draws no tint at all, so there each picture and colour gets a tinted copy, made once and
+ * reused for as long as the scene runs.
+ */
+export class PaintKit {
+  /** True where the renderer cannot tint, so tinted copies are drawn instead. */
+  readonly tintsByCopy: boolean;
+  private readonly made: MadeTextures;
+  private readonly loadedPixels = new Map<string, Rgba>();
+  private readonly alphaMaps = new Map<string, AlphaMap>();
+  private readonly landings: Landings;
+
+  constructor(readonly scene: Phaser.Scene) {
+    this.tintsByCopy = scene.sys.renderer.type === Phaser.CANVAS;
+    this.made = new MadeTextures(scene.textures);
+    this.landings = landingsOf(scene.game);
+    const stopListening = this.landings.onLanded((key) => this.made.remakeFrom(key, scene));
+    const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
+    const end = (): void => {
+      scene.events.off(SHUTDOWN, end).off(DESTROY, end);
+      stopListening();
+      this.destroy();
+    };
+    scene.events.once(SHUTDOWN, end);
+    scene.events.once(DESTROY, end);
+  }
+
+  /** A loaded picture, by its asset key. */
+  loaded(key: string): Picture {
+    const { textures } = this.scene;
+    return {
+      id: key,
+      loadedKey: key,
+      sources: [key],
+      size: () => frameSize(textures.getFrame(key)),
+      draw: (context) => drawFrame(context, textures.getFrame(key)),
+    };
+  }
+
+  /**
+   * A pattern cut to a shape by the source-atop rule, in a bitmap of the given size (the
+   * shape's own size unless told): a region's overlay, or the brush's swatch.
+   */
+  composed(shapeKey: string, patternKey: string, width?: number, height?: number): Picture {
+    const { textures } = this.scene;
+    const told = width === undefined || height === undefined ? undefined : frameSize({ cutWidth: width, cutHeight: height });
+    return {
+      id: `${shapeKey}+${patternKey}${told ? `@${width}x${height}` : ''}`,
+      sources: [shapeKey, patternKey],
+      size: () => told ?? frameSize(textures.getFrame(shapeKey)),
+      draw: (context) => {
+        drawComposed(context, (c) => drawFrame(c, textures.getFrame(shapeKey)), (c) => drawFrame(c, textures.getFrame(patternKey)));
+      },
+    };
+  }
+
+  /**
+   * A hit test for a picture: true only where the picture's pixel drawn under the pointer
+   * has alpha exactly 255 (and `also` agrees about that pixel). The picture's alpha map is
+   * read the first time the pointer comes near it, not while the scene is being built, so
+   * entering a scene never waits for every map at once.
+   */
+  private solidHit(image: Phaser.GameObjects.Image, key: string, also?: (x: number, y: number) => boolean): Phaser.Types.Input.HitAreaCallback {
+    return () => {
+      const at = pixelUnderPointer(image);
+      return !!at && isSolidAt(this.alphaMapOf(key), at.x, at.y) && (also?.(at.x, at.y) ?? true);
+    };
+  }
+
+  /** Makes an image take pointer input only on its fully opaque pixels. */
+  makeSolid(image: Phaser.GameObjects.Image, key: string, handCursor: boolean, also?: (x: number, y: number) => boolean): void {
+    const frame = this.scene.textures.getFrame(key);
+    image.setInteractive({
+      hitArea: new Phaser.Geom.Rectangle(0, 0, frame.cutWidth, frame.cutHeight),
+      hitAreaCallback: this.solidHit(image, key, also),
+      useHandCursor: handCursor,
+    });
+  }
+
+  /** Which texture shows a picture under a tint, taking a use of it; `id` is what to hand back. */
+  useTexture(picture: Picture, colour: number): { key: string; id?: string } {
+    const tinted = this.tintsByCopy && colour !== WHITE;
+    if (!tinted && picture.loadedKey) return { key: picture.loadedKey };
+    if (!tinted) return { key: this.made.acquire(picture.id, picture), id: picture.id };
+    const id = `${picture.id}#${hex(colour)}`;
+    const copy: Picture = {
+      ...picture,
+      id,
+      draw: (context) => {
+        const plain = picture.loadedKey ? picture : flattened(picture);
+        const { width, height } = picture.size();
+        drawTinted(context, (c) => plain.draw(c), colour, width, height);
+      },
+    };
+    return { key: this.made.acquire(id, copy), id };
+  }
+
+  releaseTexture(id: string | undefined): void {
+    if (id !== undefined) this.made.release(id);
+  }
+
+  private pixelsOf(key: string): Rgba {
+    let pixels = this.loadedPixels.get(key);
+    if (!pixels) {
+      pixels = readTexturePixels(this.scene.textures, key);
+      this.loadedPixels.set(key, pixels);
+    }
+    return pixels;
+  }
+
+  private alphaMapOf(key: string): AlphaMap {
+    // A stand-in's map is never kept, so the picture's own is read once it has landed.
+    if (!this.landings.hasLanded(key)) return alphaMapOf(readTexturePixels(this.scene.textures, key));
+    let map = this.alphaMaps.get(key);
+    if (!map) {
+      map = alphaMapOf(this.pixelsOf(key));
+      this.alphaMaps.set(key, map);
+    }
+    return map;
+  }
+
+  private destroy(): void {
+    this.made.destroy();
+    this.loadedPixels.clear();
+    this.alphaMaps.clear();
+  }
+}
+
