@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
 import { K } from '../src/loading/catalogue';
@@ -48,12 +49,14 @@ describe.concurrent('a whole round when things are not as they should be', () =>
 
   it('plays through over HTTP/2 on a slow link, with Next landing on the running story and Done never coming', async () => {
     let release = (): void => undefined;
-    const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', siteUrl('http2'), async (p) => {
+    const holdNext = async (p: Page): Promise<void> => {
       await throttle(p, SLOW_4G);
       release = await holdBack(p, K.nextbtn);
       await failDownload(p, K.donebtn, 'always');
       await failDownload(p, K.resetbtn, 1);
-    });
+    };
+    // Next is held back over the slow link in real time, so the game's patience with a silent download keeps its true pace.
+    const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', siteUrl('http2'), holdNext, 'link');
     const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 4);
     await player.title();

@@ -21,8 +21,8 @@ import { closeTo, pixelAt } from '../kit/pixels';
 import { PROTOCOLS } from '../kit/site';
 import type { Point } from '../src/shell/layout';
 import { drive, press, type Input } from '../kit/driver';
-import { stopClock, stoppedClock } from '../kit/clock';
-import { waitFor, type Time } from '../kit/wait';
+import { stopClock, stoppedClock, type Pace } from '../kit/clock';
+import { waitFor } from '../kit/wait';
 
 const browser = useBrowser();
 
@@ -41,28 +41,9 @@ const WAYS_ON: readonly WayOn[] = [
   { scene: 'selectScreen', key: K.chooseicon, at: HUB.icons[1], next: 'chooseitem' },
 ];
 
-/**
- * How a stopped clock is stepped on while a test waits: as fast as the page draws where only
- * the game's own time passes, or no faster than real time where the wait is on the slow
- * link, which keeps real time (and so the game's retries keep their true pace against it).
- */
-type Pace = 'game' | 'link';
-
-const realDelay = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-/** The page's stopped clock at a pace; at the link's, each step lasts at least as long in real time. */
-function paced(page: Page, pace: Pace): Time {
-  const clock = stoppedClock(page);
-  if (pace === 'game') return clock;
-  const pass = async (ms: number): Promise<void> => {
-    await Promise.all([clock.pass(ms), realDelay(ms)]);
-  };
-  return { stepMs: clock.stepMs, pass };
-}
-
 /** Steps a stopped clock on until `done` holds. */
 function stepUntil(page: Page, pace: Pace, done: () => Promise<boolean>, what: string): Promise<void> {
-  return waitFor(done, what, { limitMs: LANDING_WAIT_MS, time: paced(page, pace) });
+  return waitFor(done, what, { limitMs: LANDING_WAIT_MS, time: stoppedClock(page, undefined, pace) });
 }
 
 const stepUntilLanded = (page: Page, keys: readonly string[]): Promise<void> =>

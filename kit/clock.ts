@@ -18,6 +18,14 @@ const STEP_MS = 50;
 const TITLE_LIMIT_MS = 300_000;
 
 /**
+ * How a stopped clock is stepped on while a test waits: as fast as the page draws where only
+ * the game's own time passes, or no faster than real time where the wait is on a slow link,
+ * which keeps real time (and so the game's retries and its patience with a silent download
+ * keep their true pace against it).
+ */
+export type Pace = 'game' | 'link';
+
+/**
  * Opens the game on a stopped clock and runs it up to the title. From then on the game
  * only moves when the test advances the clock, so every tween can be looked at mid-way.
  */
@@ -27,12 +35,13 @@ export async function openAtTitle(
   input: Input,
   url?: string,
   prepare?: (page: Page) => Promise<void>,
+  pace: Pace = 'game',
 ): Promise<GamePage> {
   const opened = await openPage(browser, window, input === 'touch');
   await prepare?.(opened.page);
   await stopClock(opened.page);
   await gotoGame(opened.page, url);
-  await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS);
+  await runUntilScene(opened.page, SceneKeys.title, TITLE_LIMIT_MS, pace);
   await recordSceneStarts(opened.page);
   return opened;
 }
@@ -48,12 +57,16 @@ export function advance(page: Page, ms: number): Promise<void> {
   return stoppedClock(page).pass(ms);
 }
 
-/** The page's stopped clock, stepped on a frame of stepMs at a time while a state is waited for. */
-export function stoppedClock(page: Page, stepMs = STEP_MS): Time {
+const realDelay = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** The page's stopped clock, stepped on a frame of stepMs at a time while a state is waited for; at the link's pace, each step lasts at least as long in real time. */
+export function stoppedClock(page: Page, stepMs = STEP_MS, pace: Pace = 'game'): Time {
+  const step = (ms: number): Promise<unknown> =>
+    pace === 'game' ? page.clock.fastForward(ms) : Promise.all([page.clock.fastForward(ms), realDelay(ms)]);
   return {
     stepMs,
     pass: async (ms) => {
-      for (let left = ms; left > 0; left -= stepMs) await page.clock.fastForward(Math.min(stepMs, left));
+      for (let left = ms; left > 0; left -= stepMs) await step(Math.min(stepMs, left));
     },
   };
 }
@@ -66,13 +79,13 @@ export function playerOnStoppedClock(page: Page, input: Input, stepMs = STEP_MS)
   return new Player(drive(page, input, FRAME_MS), stoppedClock(page, stepMs));
 }
 
-export function runUntilScene(page: Page, key: string, limitMs = 60_000): Promise<void> {
+export function runUntilScene(page: Page, key: string, limitMs = 60_000, pace: Pace = 'game'): Promise<void> {
   const reached = async (): Promise<boolean> => {
     const at = await sceneKey(page);
     if (at !== key) throw new Error(`at ${at}`);
     return true;
   };
-  return waitFor(reached, `scene ${key}`, { limitMs, time: stoppedClock(page) });
+  return waitFor(reached, `scene ${key}`, { limitMs, time: stoppedClock(page, STEP_MS, pace) });
 }
 
 /**

@@ -77,8 +77,10 @@ export async function pencilInHandLive(page: Page, shoe: ShoeNumber, url?: strin
   await waitForScene(page, 'title', 60_000);
   await probe(page, (p, n) => void (p.state.Main.shoeselect = n), shoe);
   await switchTo(page, drawingSceneKey(shoe));
-  // The pencil takes a press once the sheet has opened.
+  // The pencil takes a press once the sheet has opened, and the engine hit-tests it from its next step on.
   await waitForView(page, shoe, 'the pencil ready', (v) => v.restingPencilTakesInput);
+  const armedBy = await framesRun(page);
+  await waitFor(async () => (await framesRun(page)) > armedBy, `shoe ${shoe}: a step after the pencil was ready`, { limitMs: SETTLE_MS });
   await press(drive(page, 'touch'), DRAWING_LAYOUT.pencilRest);
   await waitForView(page, shoe, 'the pencil taken', (v) => v.pencilShown);
 }

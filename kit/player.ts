@@ -89,12 +89,14 @@ export class Player implements RoundSteps {
     return waitFor(check, `${this.engine}: ${what}`, { limitMs, time: this.time });
   }
 
-  /** A press and release, then a frame for the game to answer it. A mouse comes to rest over the point a frame before its button goes down, as a hand's does. */
+  /**
+   * A press and release, then a frame for the game to answer it. A frame passes first: the
+   * engine hit-tests a control made ready in this step (the lying pencil once the sheet has
+   * opened) only from its next, and meanwhile a mouse comes to rest over the point, as a hand's does.
+   */
   async press(at: Point): Promise<void> {
-    if (this.driver.input === 'mouse') {
-      await this.driver.pointerMove(await windowPoint(this.driver, at));
-      await this.wait(FRAME_MS);
-    }
+    if (this.driver.input === 'mouse') await this.driver.pointerMove(await windowPoint(this.driver, at));
+    await this.wait(FRAME_MS);
     await press(this.driver, at);
     await this.wait(FRAME_MS);
   }
