@@ -21,7 +21,7 @@ export default tseslint.config(
   {
     // Browser tests read the live game inside the page, where objects are whatever the engine
     // made, so defensive checks the declared types call needless are the point there.
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'kit/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-unnecessary-type-conversion': 'off',

@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
-import { drawingView, lastIndex } from '../e2e/helpers/drawing';
-import { QUICK_STROKE, SLOW_FPS, dragFinger, framesRun, holdFrameRate, pencilInHandLive, throughEveryDot } from '../e2e/helpers/fastStroke';
-import { PHONE, openPage } from '../e2e/helpers/game';
+import { SHOE_NUMBERS, lastDotIndex, type ShoeNumber } from '../src/content/dotPaths';
+import { QUICK_STROKE, SLOW_FPS, dragFinger, framesRun, holdFrameRate, pencilInHandLive, throughEveryDot } from '../kit/fastStroke';
+import { PHONE, openPage, probe } from '../kit/game';
 import type { Figure } from './stats';
 
 /** Frames run after the finger lifts, so every frame of the stroke has been drawn. */
@@ -19,7 +18,7 @@ async function dotsJoined(browser: Browser, url: string, shoe: ShoeNumber, fps?:
   await dragFinger(page, throughEveryDot(shoe), QUICK_STROKE);
   const lifted = await framesRun(page);
   while ((await framesRun(page)) < lifted + AFTER_FRAMES) await page.waitForTimeout(50);
-  const { current } = await drawingView(page, shoe);
+  const current = await probe(page, (p) => p.state.Main.dotArr[0]);
   await context.close();
   return current;
 }
@@ -28,7 +27,7 @@ async function dotsJoined(browser: Browser, url: string, shoe: ShoeNumber, fps?:
 export async function fastStrokeFigures(browser: Browser, url: string): Promise<Figure[]> {
   const rows: Figure[] = [];
   for (const shoe of SHOE_NUMBERS) {
-    const L = lastIndex(shoe);
+    const L = lastDotIndex(shoe);
     const slow = await dotsJoined(browser, url, shoe, SLOW_FPS);
     const own = await dotsJoined(browser, url, shoe);
     rows.push({

@@ -2,8 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse, { type Result } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { chromiumPath } from '../e2e/helpers/chromium';
-import { chromiumFlags, RENDERERS, type LaunchOptions } from '../e2e/helpers/game';
+import { chromiumPath } from '../kit/chromium';
+import { chromiumFlags, RENDERERS, type LaunchOptions } from '../kit/game';
 import { ms, type Figure } from './stats';
 
 /** The full reports, for reading beside the figures printed here. */

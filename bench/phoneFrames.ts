@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { PHONE } from '../e2e/helpers/game';
+import { PHONE } from '../kit/game';
 import { REST_SCREENS, openGame, startFromScreen, waitUntilStill, withRenderers, type Renderer } from './phoneScreens';
 import { median, ms, percentile, type Figure } from './stats';
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, RENDERERS, launch, openPage, probe, switchTo, waitForScene } from '../e2e/helpers/game';
-import { browserPrivateBytes } from '../e2e/helpers/memory';
+import { PHONE, RENDERERS, launch, openPage, probe, switchTo, waitForScene } from '../kit/game';
+import { browserPrivateBytes } from '../kit/memory';
 import { ALL_FILES } from '../src/loading/catalogue';
 import { MARKS } from '../src/shell/marks';
 import { showcaseSceneKey } from '../src/shell/sceneKeys';

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, RENDERERS, gotoGame, launch, probe, waitForScene } from '../e2e/helpers/game';
+import { PHONE, RENDERERS, gotoGame, launch, probe, waitForScene } from '../kit/game';
 import { patternPictureKey } from '../src/loading/catalogue';
 import type { Probe } from '../src/probe';
-import { restScreens, waitUntilStill } from '../e2e/helpers/rest';
+import { restScreens, waitUntilStill } from '../kit/rest';
 import { SceneKeys } from '../src/shell/sceneKeys';
 
 /** The shoe with the most regions, every one patterned: the heaviest showcase to build. */

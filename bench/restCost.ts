@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { PHONE, openPage } from '../e2e/helpers/game';
+import { PHONE, openPage } from '../kit/game';
 import { REST_SCREENS, openGame, startFromScreen, waitUntilStill, withRenderers, type Renderer } from './phoneScreens';
 import type { Figure } from './stats';
 

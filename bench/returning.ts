@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
-import { FAST_4G, SLOW_4G, throttle, type Link } from '../e2e/helpers/network';
-import type { Site } from '../e2e/helpers/site';
+import { FAST_4G, SLOW_4G, throttle, type Link } from '../kit/network';
+import type { Site } from '../kit/site';
 import { distinctPaths } from '../src/loading/catalogue';
 import { MARKS } from '../src/shell/marks';
 import { kb, median, ms, type Figure } from './stats';

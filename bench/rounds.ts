@@ -1,8 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { openAtTitle } from '../e2e/helpers/front';
-import { PHONE, openPage, waitForScene } from '../e2e/helpers/game';
-import { SETTLED_ROUND, footprint } from '../e2e/helpers/memory';
-import { Player, designFor } from '../e2e/helpers/playthrough';
+import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
+import { PHONE, openPage, waitForScene } from '../kit/game';
+import { SETTLED_ROUND, footprint } from '../kit/memory';
+import { Player, designFor } from '../kit/player';
+import { drive } from '../kit/driver';
 import { median, ms, type Figure } from './stats';
 
 const ROUNDS = 20;
@@ -15,7 +16,7 @@ const AROUND = 5;
  */
 async function growth(browser: Browser, url: string): Promise<Figure[]> {
   const { page, context } = await openAtTitle(browser, PHONE, 'touch', url);
-  const player = new Player(page, 'touch', 120);
+  const player = playerOnStoppedClock(page, 'touch', 120);
   await player.title();
   let first = { textures: 0, heap: 0 };
   let settled = first;
@@ -95,7 +96,7 @@ async function sceneChangeFrames(browser: Browser, url: string): Promise<Figure[
   await page.goto(url);
   await waitForScene(page, 'title', 60_000);
   await recordFrames(page);
-  const player = new Player(page, 'touch', 'real');
+  const player = new Player(drive(page, 'touch'));
   await player.title();
   await player.playFromIntro(designFor(1));
   await player.reset();

@@ -1,5 +1,5 @@
-import { launch } from '../e2e/helpers/game';
-import { serveFolder } from '../e2e/helpers/site';
+import { launch } from '../kit/game';
+import { serveFolder } from '../kit/site';
 import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
 import { phoneFrameFigures } from './phoneFrames';

@@ -1,4 +1,4 @@
-import { buildAndServe, type Protocol, type Site } from '../e2e/helpers/site';
+import { buildAndServe, type Protocol, type Site } from '../kit/site';
 
 /**
  * Builds the site and serves it locally for the duration of the benchmark. The production

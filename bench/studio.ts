@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { gotoGame, openPage, probe, switchTo, waitForScene } from '../e2e/helpers/game';
+import { gotoGame, openPage, probe, switchTo, waitForScene } from '../kit/game';
 import { patternPictureKey } from '../src/loading/catalogue';
 import type { Probe } from '../src/probe';
 import { showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { ANDROID_USER_AGENT, FAST_4G, SLOW_4G, throttle, type Link } from '../e2e/helpers/network';
-import type { Protocol } from '../e2e/helpers/site';
+import { ANDROID_USER_AGENT, FAST_4G, SLOW_4G, throttle, type Link } from '../kit/network';
+import type { Protocol } from '../kit/site';
 import { K, SINGLE_FILES } from '../src/loading/catalogue';
 import { MARKS } from '../src/shell/marks';
 import { median, ms, kb, type Figure } from './stats';

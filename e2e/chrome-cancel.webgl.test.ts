@@ -1,4 +1,4 @@
-import { RENDERERS } from './helpers/game';
+import { RENDERERS } from '../kit/game';
 import { cancelTests } from './helpers/cancelSuite';
 
 cancelTests(RENDERERS[0]);

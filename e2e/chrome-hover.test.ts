@@ -4,18 +4,11 @@ import { CHROME, GLITTER_ANIM } from '../src/chrome/chromeTable';
 import { INTRO, TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE, mouseTo, probe, tapAt } from './helpers/game';
-import {
-  advance,
-  canvasCursor,
-  pictureOf,
-  picturesOf,
-  portalNames,
-  release,
-  runUntilScene,
-  startScene,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE, mouseTo, probe } from '../kit/game';
+import { canvasCursor, portalNames } from './helpers/front';
+import { pictureOf, picturesOf } from '../kit/pictures';
+import { advance, runUntilScene, startScene, useGameBrowser } from '../kit/clock';
+import { drive, press } from '../kit/driver';
 
 const open = useGameBrowser();
 
@@ -45,7 +38,7 @@ describe('hover', () => {
 
   it("lets Next's grow-in end at full size with the pointer on it, sparkling at its own offset", async () => {
     const { page } = await open(DESKTOP, 'mouse');
-    await release(page, 'mouse', TITLE.play.x, TITLE.play.y);
+    await press(drive(page, 'mouse'), TITLE.play);
     await runUntilScene(page, SceneKeys.intro);
     await advance(page, 9300);
     await mouseTo(page, INTRO.next.x, INTRO.next.y);
@@ -75,7 +68,7 @@ describe('the hidden logo and more button', () => {
     ] as const) {
       const seen = await pictureOf(page, picture);
       expect(seen).toMatchObject({ x: at.x, y: at.y, visible: false, takesInput: false });
-      await tapAt(page, at.x + 10, at.y + 10);
+      await press(drive(page, 'touch'), { x: at.x + 10, y: at.y + 10 });
     }
     expect((await portalNames(page)).filter((n) => n === 'link')).toEqual([]);
     const order = await probe(page, (p) =>

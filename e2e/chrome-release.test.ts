@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { WHITE } from '../src/content/palette';
 import { CHROME } from '../src/chrome/chromeTable';
 import { STUDIO } from '../src/studio/studioLayout';
-import { Fingers, advance, toggleCentre, useGameBrowser } from './helpers/front';
-import { DESKTOP, PHONE, probe } from './helpers/game';
+import { Fingers } from '../kit/gestures';
+import { advance, useGameBrowser } from '../kit/clock';
+import { toggleCentre } from '../kit/pictures';
+import { DESKTOP, PHONE, probe } from '../kit/game';
 import {
   AFTER_MS,
   BACKGROUND,

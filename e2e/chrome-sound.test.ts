@@ -4,25 +4,20 @@ import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { gotoGame, mouseTo, openPage, probe, tapAt, useBrowser } from './helpers/game';
-import { LANDING_WAIT_MS, holdBack } from './helpers/network';
-import {
-  WAYS,
-  advance,
-  isMuted,
-  pictureOf,
-  readWithoutGesture,
-  release,
-  runUntilScene,
-  toggleCentre,
-  useGameBrowser,
-} from './helpers/front';
+import { gotoGame, openPage, probe, useBrowser } from '../kit/game';
+import { LANDING_WAIT_MS, holdBack } from '../kit/network';
+import { WAYS, isMuted, readWithoutGesture } from './helpers/front';
+import { pictureOf, toggleCentre } from '../kit/pictures';
+import { advance, runUntilScene, useGameBrowser } from '../kit/clock';
+import type { Point } from '../src/shell/layout';
+import { drive, press } from '../kit/driver';
+import { waitFor } from '../kit/wait';
 
 const open = useGameBrowser();
 
-async function pressToggle(page: Page, input: 'mouse' | 'touch', at: { x: number; y: number }): Promise<void> {
+async function pressToggle(page: Page, input: 'mouse' | 'touch', at: Point): Promise<void> {
   const c = toggleCentre(at);
-  await release(page, input, c.x, c.y);
+  await press(drive(page, input), c);
 }
 
 const toggleFrame = async (page: Page): Promise<string> => (await pictureOf(page, K.soundicon)).frame;
@@ -41,7 +36,7 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
     await pressToggle(page, input, CHROME.title.musicButton);
     expect(await isMuted(page, true)).toBe(true);
     expect(await toggleFrame(page)).toBe('1');
-    await release(page, input, TITLE.play.x, TITLE.play.y);
+    await press(drive(page, input), TITLE.play);
     await runUntilScene(page, SceneKeys.intro);
     expect(await toggleFrame(page)).toBe('1');
     expect(await isMuted(page, true)).toBe(true);
@@ -53,14 +48,14 @@ describe.each(WAYS)('the music toggle, by $input', ({ input, window }) => {
     expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
 
     await advance(page, 9000);
-    await release(page, input, INTRO.next.x, INTRO.next.y);
+    await press(drive(page, input), INTRO.next);
     await runUntilScene(page, SceneKeys.selectScreen);
     expect([await isMuted(page, true), await toggleFrame(page)]).toEqual([true, '1']);
     expect(await music(page)).toEqual({ count: 1, playing: true, volume: TITLE.musicVolume, loop: true, kept: true });
     await pressToggle(page, input, CHROME.selectScreen.musicButton);
     expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
     await advance(page, 3000);
-    await release(page, input, HUB.icons[1].x, HUB.icons[1].y);
+    await press(drive(page, input), HUB.icons[1]);
     await runUntilScene(page, SceneKeys.chooseitem);
     expect([await isMuted(page, false), await toggleFrame(page)]).toEqual([false, '0']);
     expect((await music(page)).count).toBe(1);
@@ -112,32 +107,30 @@ describe('music before the first gesture', () => {
     seek: number;
   }
 
-  async function waitFor(page: Page, done: (s: Sound) => boolean): Promise<Sound> {
-    for (;;) {
-      const seen = await readWithoutGesture<Sound | undefined>(page, `window.__mirvane?.game ? ${SOUND} : undefined`);
-      if (seen && done(seen)) return seen;
-      await new Promise((r) => setTimeout(r, 50));
-    }
+  /** Waits until the sound is as asked, and says how it is then. */
+  async function soundWhen(page: Page, done: (s: Sound) => boolean): Promise<Sound> {
+    let seen: Sound | undefined;
+    const read = async (): Promise<boolean> => {
+      seen = await readWithoutGesture<Sound | undefined>(page, `window.__mirvane?.game ? ${SOUND} : undefined`);
+      return !!seen && done(seen);
+    };
+    await waitFor(read, 'the sound as asked', { limitMs: LANDING_WAIT_MS });
+    return seen as Sound;
   }
 
   it.each(WAYS)('starts with the first $input gesture, from the beginning, and only once', async ({ input, window }) => {
     const { page, context } = await openPage(browser(), window, input === 'touch');
     await gotoGame(page);
-    const before = await waitFor(page, (s) => s.scene === SceneKeys.title);
+    const before = await soundWhen(page, (s) => s.scene === SceneKeys.title);
     // Held back: set playing, but the sound clock has not moved, so nothing has been heard.
     expect(before).toMatchObject({ locked: true, running: false, clock: 0, count: 1, playing: true, seek: 0 });
-    if (input === 'touch') await tapAt(page, 250, 400);
-    else {
-      await mouseTo(page, 250, 400);
-      await page.mouse.down();
-      await page.mouse.up();
-    }
-    const after = await waitFor(page, (s) => s.running && !s.locked && s.clock > 0.1);
+    await press(drive(page, input), { x: 250, y: 400 });
+    const after = await soundWhen(page, (s) => s.running && !s.locked && s.clock > 0.1);
     expect(after.count).toBe(1);
     // Begun at the sound clock's zero: the first thing heard is the start of the music.
     expect(Math.abs(after.seek - after.clock)).toBeLessThan(0.05);
-    await release(page, input, TITLE.play.x, TITLE.play.y);
-    const later = await waitFor(page, (s) => s.scene === SceneKeys.intro);
+    await press(drive(page, input), TITLE.play);
+    const later = await soundWhen(page, (s) => s.scene === SceneKeys.intro);
     expect(later.count).toBe(1);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { PHONE, gotoGame, openPage, useBrowser, waitForScene } from './helpers/game';
+import { PHONE, gotoGame, openPage, useBrowser, waitForScene } from '../kit/game';
 
 const browser = useBrowser();
 let server: ViteDevServer;

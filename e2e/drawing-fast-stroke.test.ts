@@ -14,10 +14,10 @@ import {
   tapDots,
   tapWithClock,
   zoneCentre,
-  type Point,
 } from './helpers/drawing';
-import { QUICK_STROKE, SLOW_FPS, dragFinger, framesRun, holdFrameRate, pencilInHandLive, throughEveryDot } from './helpers/fastStroke';
-import { PHONE, openPage, useBrowser, type Window } from './helpers/game';
+import type { Point } from '../src/shell/layout';
+import { QUICK_STROKE, SLOW_FPS, dragFinger, framesRun, holdFrameRate, pencilInHandLive, throughEveryDot } from '../kit/fastStroke';
+import { PHONE, openPage, useBrowser, type Window } from '../kit/game';
 
 const LANDSCAPE: Window = { width: 800, height: 600 };
 

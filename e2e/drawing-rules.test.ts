@@ -23,7 +23,7 @@ import {
   tapWithClock,
   zoneCentre,
 } from './helpers/drawing';
-import { DESKTOP, SQUARE, currentScene, mouseTo, openPage, useBrowser } from './helpers/game';
+import { DESKTOP, SQUARE, currentScene, mouseTo, openPage, useBrowser } from '../kit/game';
 
 /** A spot right of shoe 1's first dots, from where the ways to its dots 3, 5 and 2 pass wide of dot 1. */
 const ASIDE = { x: 250, y: 300 } as const;

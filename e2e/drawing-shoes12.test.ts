@@ -1,5 +1,5 @@
 import { drawingByMouse } from './helpers/drawing';
-import { DESKTOP, SQUARE } from './helpers/game';
+import { DESKTOP, SQUARE } from '../kit/game';
 
 drawingByMouse([
   [1, DESKTOP],

@@ -18,7 +18,7 @@ import {
   tapWithClock,
   zoneCentre,
 } from './helpers/drawing';
-import { PHONE, SQUARE, currentScene, openPage, useBrowser, type Window } from './helpers/game';
+import { PHONE, SQUARE, currentScene, openPage, useBrowser, type Window } from '../kit/game';
 
 const browser = useBrowser();
 

@@ -2,26 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { CHOOSER, shoeCentre } from '../src/front/frontLayout';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { DESKTOP } from './helpers/game';
-import {
-  WAYS,
-  advance,
-  arrowPointsUnderShoe,
-  arrows,
-  pageTo,
-  portalNames,
-  pressDown,
-  release,
-  runUntilScene,
-  sceneKey,
-  sceneStarts,
-  shoeselect,
-  shownShoes,
-  shutterY,
-  spanningPoints,
-  startScene,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP } from '../kit/game';
+import { WAYS, portalNames, shoeselect } from './helpers/front';
+import { arrowPointsUnderShoe, arrows, pageTo, shownShoes, spanningPoints } from './helpers/chooser';
+import { pressDown } from '../kit/gestures';
+import { sceneKey, shutterY } from '../kit/pictures';
+import { advance, runUntilScene, sceneStarts, startScene, useGameBrowser } from '../kit/clock';
+import type { Point } from '../src/shell/layout';
+import { drive, press } from '../kit/driver';
 
 const open = useGameBrowser();
 
@@ -39,13 +27,13 @@ describe('the shoe chooser', () => {
       { shoe: 4, back: true, forward: false },
     ];
     for (const want of expected) {
-      await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+      await press(drive(page, input), CHOOSER.forward);
       await advance(page, 50);
       expect(await shownShoes(page)).toEqual([want.shoe]);
       expect(await arrows(page)).toEqual({ back: want.back, forward: want.forward });
     }
     for (const shoe of [3, 2, 1, 1]) {
-      await release(page, input, CHOOSER.backward.x, CHOOSER.backward.y);
+      await press(drive(page, input), CHOOSER.backward);
       await advance(page, 50);
       expect(await shownShoes(page)).toEqual([shoe]);
     }
@@ -60,9 +48,9 @@ describe('the shoe chooser', () => {
     await startScene(page, SceneKeys.chooseitem);
     await advance(page, 2200);
     const chosenBefore = await shoeselect(page);
-    const covered: { shoe: number; clear: { x: number; y: number }[] }[] = [];
+    const covered: { shoe: number; clear: Point[] }[] = [];
     for (const shoe of SHOE_NUMBERS) {
-      if (shoe > 1) await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+      if (shoe > 1) await press(drive(page, input), CHOOSER.forward);
       await advance(page, 50);
       expect(await shownShoes(page)).toEqual([shoe]);
       for (const { arrow, points, clear } of await arrowPointsUnderShoe(page, shoe)) {
@@ -77,7 +65,7 @@ describe('the shoe chooser', () => {
           await lift();
           await advance(page, 50);
           expect(await shownShoes(page)).toEqual([paged]);
-          await release(page, input, home.x, home.y);
+          await press(drive(page, input), home);
           await advance(page, 50);
           expect(await shownShoes(page)).toEqual([shoe]);
         }
@@ -123,10 +111,10 @@ describe('the shoe chooser', () => {
     await startScene(page, SceneKeys.chooseitem);
     await advance(page, 2200);
     await pageTo(page, 'mouse', 2);
-    await release(page, 'mouse', shoeCentre(2).x, shoeCentre(2).y);
+    await press(drive(page, 'mouse'), shoeCentre(2));
     await advance(page, 400);
-    await release(page, 'mouse', CHOOSER.forward.x, CHOOSER.forward.y);
-    await release(page, 'mouse', shoeCentre(3).x, shoeCentre(3).y);
+    await press(drive(page, 'mouse'), CHOOSER.forward);
+    await press(drive(page, 'mouse'), shoeCentre(3));
     expect(await portalNames(page)).toEqual(['milestone', 'milestone']);
     expect(await shoeselect(page)).toBe(3);
     await runUntilScene(page, SceneKeys.selectScreen, 1800);

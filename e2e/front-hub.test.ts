@@ -2,21 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { HUB } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE, mouseTo } from './helpers/game';
-import {
-  advance,
-  canvasCursor,
-  pictureOf,
-  release,
-  runUntilScene,
-  sceneKey,
-  sceneStarts,
-  setMarks,
-  setShoe,
-  startScene,
-  stepMarks,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE, mouseTo } from '../kit/game';
+import { canvasCursor, setMarks, setShoe, stepMarks } from './helpers/front';
+import { pictureOf, sceneKey } from '../kit/pictures';
+import { advance, runUntilScene, sceneStarts, startScene, useGameBrowser } from '../kit/clock';
+import { drive, press } from '../kit/driver';
 
 const open = useGameBrowser();
 
@@ -54,7 +44,7 @@ describe('the step hub', () => {
     }
     for (const id of [1, 2, 3] as const) {
       if (id === live) continue;
-      await release(page, 'mouse', HUB.icons[id].x, HUB.icons[id].y);
+      await press(drive(page, 'mouse'), HUB.icons[id]);
       expect((await pictureOf(page, ICON_KEYS[id - 1])).scale).toBe(1);
     }
     await advance(page, 2100);
@@ -62,11 +52,11 @@ describe('the step hub', () => {
     expect(await stepMarks(page)).toEqual(given);
     if (live === null || next === null) return;
 
-    await release(page, 'mouse', HUB.icons[live].x, HUB.icons[live].y);
+    await press(drive(page, 'mouse'), HUB.icons[live]);
     expect((await stepMarks(page))[live]).toBe(live);
     // A second release while the shutter drops marks again and changes nothing else.
     await advance(page, 500);
-    await release(page, 'mouse', HUB.icons[live].x, HUB.icons[live].y);
+    await press(drive(page, 'mouse'), HUB.icons[live]);
     // The shoe is read when the drop ends, not when the icon is released.
     await setShoe(page, 3);
     await runUntilScene(page, next);

@@ -2,24 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { INTRO, TITLE } from '../src/front/frontLayout';
 import { K, popupKey } from '../src/loading/catalogue';
 import { SceneKeys } from '../src/shell/sceneKeys';
-import { DESKTOP, PHONE } from './helpers/game';
-import {
-  advance,
-  pictureOf,
-  release,
-  runUntilScene,
-  sceneKey,
-  shutterY,
-  startScene,
-  useGameBrowser,
-} from './helpers/front';
+import { DESKTOP, PHONE } from '../kit/game';
+
+import { pictureOf, sceneKey, shutterY } from '../kit/pictures';
+import { advance, runUntilScene, startScene, useGameBrowser } from '../kit/clock';
+import { drive, press } from '../kit/driver';
 
 const open = useGameBrowser();
 
 describe('the intro', () => {
   it('runs its chain of tweens on time, and Next works only once it grows', async () => {
     const { page } = await open(DESKTOP, 'mouse');
-    await release(page, 'mouse', TITLE.play.x, TITLE.play.y);
+    await press(drive(page, 'mouse'), TITLE.play);
     await runUntilScene(page, SceneKeys.intro);
     const look = async () => ({
       p1: await pictureOf(page, popupKey(1)),
@@ -50,13 +44,13 @@ describe('the intro', () => {
       now = step.at;
       if (step.at === 9050) {
         // Next has not begun to grow: a release on it does nothing yet.
-        await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
+        await press(drive(page, 'mouse'), INTRO.next);
         expect(await shutterY(page)).toBe(-850);
       }
       const seen = await look();
       expect(step.check(seen), `at ${step.at} ms: ${JSON.stringify(seen)}`).toBe(true);
       // Next has begun to grow: a release now leaves, though it is not yet full size.
-      if (step.at === 9650) await release(page, 'mouse', INTRO.next.x, INTRO.next.y);
+      if (step.at === 9650) await press(drive(page, 'mouse'), INTRO.next);
     }
     expect(await sceneKey(page)).toBe(SceneKeys.intro);
     expect(await shutterY(page)).toBeGreaterThan(-850);

@@ -8,10 +8,14 @@ import { K, decorationKey } from '../src/loading/catalogue';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { PALETTE } from '../src/content/palette';
 import { regionCount } from '../src/content/shoeRegions';
-import { advance, isMuted, pictureOf, recordSceneStarts, sceneKey, sceneStarts, runUntilScene, setShoe, shownShoes, stepMarks, toggleCentre } from './helpers/front';
-import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from './helpers/game';
+import { isMuted, setShoe, stepMarks } from './helpers/front';
+import { shownShoes } from './helpers/chooser';
+import { pictureOf, sceneKey, toggleCentre } from '../kit/pictures';
+import { advance, recordSceneStarts, sceneStarts, runUntilScene, playerOnStoppedClock } from '../kit/clock';
+import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from '../kit/game';
 import { Rng, Storm, stateFaults } from './helpers/hostile';
-import { Player, type Design, type InputKind } from './helpers/playthrough';
+import type { Design, Player } from '../kit/player';
+import type { Input } from '../kit/driver';
 
 /** A browser each: the two storms run side by side, and one shared software GPU would have them wait on each other. */
 const browsers: Browser[] = [];
@@ -32,7 +36,7 @@ const STEPS_PER_ROUND_LIMIT = 24;
 const LOADING: readonly string[] = [SceneKeys.boot, SceneKeys.preloader];
 
 /** Opens the game on a stopped clock and storms the loading screens until the title shows. */
-async function openInStorm(window: Window, input: InputKind, storm: (page: Page) => Storm): Promise<GamePage & { storm: Storm; seen: Set<string> }> {
+async function openInStorm(window: Window, input: Input, storm: (page: Page) => Storm): Promise<GamePage & { storm: Storm; seen: Set<string> }> {
   const browser = await launch();
   browsers.push(browser);
   const opened = await openPage(browser, window, input === 'touch');
@@ -69,9 +73,9 @@ class Tour {
 
   constructor(
     readonly opened: GamePage & { storm: Storm; seen: Set<string> },
-    readonly input: InputKind,
+    readonly input: Input,
   ) {
-    this.player = new Player(opened.page, input);
+    this.player = playerOnStoppedClock(opened.page, input);
     this.seen = opened.seen;
   }
 

@@ -6,13 +6,14 @@ import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
 import { K, patternPictureKey, regionKey } from '../src/loading/catalogue';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
 import { drawingSceneKey, showcaseSceneKey } from '../src/shell/sceneKeys';
-import { pictureOf, waitForShutterLift } from './helpers/front';
-import { ONE_TO_ONE, RENDERERS, clickAt, jumpTo, mouseTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
-import { holdBack, notLanded, waitForLanded } from './helpers/network';
-import { closeTo, expectScreen, multiply, pixelAt, settledShot, shotPixel, WHOLE_SCREEN } from './helpers/pixels';
-import { clearPoint, pressPoint } from './helpers/regions';
+import { pictureOf, waitForShutterLift } from '../kit/pictures';
+import { ONE_TO_ONE, RENDERERS, jumpTo, mouseTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
+import { holdBack, notLanded, waitForLanded } from '../kit/network';
+import { closeTo, expectScreen, multiply, pixelAt, settledShot, shotPixel, WHOLE_SCREEN } from '../kit/pixels';
+import { clearPoint, pressPoint } from '../kit/regions';
 import { RAINBOW, RED, saturation } from './helpers/showcaseChecks';
 import { AT, SHOE, openStudio } from './helpers/studio';
+import { drive, press } from '../kit/driver';
 
 // Pattern overlays are made at run time in both renderers, and in the Canvas renderer, which
 // draws no tint, every tinted picture too; one made while its picture was late must be made
@@ -84,11 +85,10 @@ describe('a picture that lands while its screen runs', () => {
     await openStudio(page);
     release();
     await waitForLanded(page, [key]);
-    await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+    await press(drive(page, 'mouse'), AT.tool(0));
     const red = AT.button(3); // palette index 2
-    await clickAt(page, red.x, red.y);
-    const press = await pressPoint(page, SHOE, REGION);
-    await clickAt(page, press.x, press.y);
+    await press(drive(page, 'mouse'), red);
+    await press(drive(page, 'mouse'), await pressPoint(page, SHOE, REGION));
     await mouseTo(page, AT.away.x, AT.away.y);
     expect(await probe(page, (p, i) => p.state.objColor[i], REGION - 1)).toBe(PALETTE[2]);
     const seen = await clearPoint(page, SHOE, REGION);

@@ -3,8 +3,8 @@ import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { BOOT_FILES } from '../src/loading/catalogue';
 import { STAGE_COLOUR } from '../src/shell/layout';
-import { DESKTOP, PHONE, openPage, useBrowser, waitForScene, type Window } from './helpers/game';
-import { settledShot } from './helpers/pixels';
+import { DESKTOP, PHONE, openPage, useBrowser, waitForScene, type Window } from '../kit/game';
+import { settledShot } from '../kit/pixels';
 
 const browsers = { webgl: useBrowser(), canvas: useBrowser({ noWebgl: true }) };
 const STAGE = [1, 3, 5].map((i) => parseInt(STAGE_COLOUR.slice(i, i + 2), 16));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openAtTitle } from './helpers/front';
-import { PHONE, useBrowser } from './helpers/game';
-import { SETTLED_ROUND, footprint, type Footprint } from './helpers/memory';
-import { Player, designFor } from './helpers/playthrough';
+import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
+import { PHONE, useBrowser } from '../kit/game';
+import { SETTLED_ROUND, footprint, type Footprint } from '../kit/memory';
+import { designFor } from '../kit/player';
 
 const ROUNDS = 20;
 /** Longer frames than elsewhere: this test is about what piles up, not about timing. */
@@ -13,7 +13,7 @@ const browser = useBrowser();
 describe('many rounds in a row', () => {
   it(`plays ${ROUNDS} rounds in one page without errors or growth`, async () => {
     const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch');
-    const player = new Player(page, 'touch', STEP_MS);
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     await player.title();
     let first: Footprint | undefined;
     for (let round = 0; round < ROUNDS; round++) {

@@ -1,8 +1,8 @@
 import type Phaser from 'phaser';
 import { describe, expect, it } from 'vitest';
 import { ALL_FILES } from '../src/loading/catalogue';
-import { ONE_TO_ONE, jumpTo, openPage, probe, useBrowser } from './helpers/game';
-import { WHOLE_SCREEN, settledShot, shotOf } from './helpers/pixels';
+import { ONE_TO_ONE, jumpTo, openPage, probe, useBrowser } from '../kit/game';
+import { WHOLE_SCREEN, settledShot, shotOf } from '../kit/pixels';
 
 const browser = useBrowser();
 

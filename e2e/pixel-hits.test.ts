@@ -9,23 +9,14 @@ import { pageView } from '../src/front/paging';
 import { K, backOutlineKey, frontOutlineKey, regionKey, shoeIconKey } from '../src/loading/catalogue';
 import { SceneKeys, studioSceneKey } from '../src/shell/sceneKeys';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
-import type { Point } from './helpers/driver';
-import {
-  CHOOSER_ARROWS,
-  advance,
-  pageTo,
-  pictureOf,
-  picturesOf,
-  portalNames,
-  release,
-  shownShoes,
-  startScene,
-  useGameBrowser,
-  type ChooserArrow,
-  type Input,
-} from './helpers/front';
-import { ONE_TO_ONE, RENDERERS, mouseTo, probe, tapAt } from './helpers/game';
-import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
+import type { Point } from '../src/shell/layout';
+import { portalNames } from './helpers/front';
+import { CHOOSER_ARROWS, pageTo, shownShoes, type ChooserArrow } from './helpers/chooser';
+import { press, drive, type Input } from '../kit/driver';
+import { pictureOf, picturesOf } from '../kit/pictures';
+import { advance, startScene, useGameBrowser } from '../kit/clock';
+import { ONE_TO_ONE, RENDERERS, mouseTo, probe } from '../kit/game';
+import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
 import { AT, installFlatPictures, type FlatPicture } from './helpers/studio';
 
 /**
@@ -88,7 +79,7 @@ const drawnUnder = (drawn: DrawnAt, at: Point): number => drawn(Math.floor(at.x)
 
 /** Taps a logical point and checks that the game saw it there, fractions and all. */
 async function tapExactly(page: Page, at: Point): Promise<void> {
-  await tapAt(page, at.x, at.y);
+  await press(drive(page, 'touch'), at);
   const seen = await probe(page, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
   expect(Math.abs(seen.x - at.x) + Math.abs(seen.y - at.y), `the game saw (${at.x}, ${at.y}) at (${seen.x}, ${seen.y})`).toBeLessThan(1e-3);
 }
@@ -232,7 +223,7 @@ async function pageBack(page: Page, input: Input, shoe: ShoeNumber): Promise<voi
   const [shown] = await shownShoes(page);
   if (shown === shoe) return;
   const back = shown < shoe ? CHOOSER.forward : CHOOSER.backward;
-  await release(page, input, back.x, back.y);
+  await press(drive(page, input), back);
   expect(await shownShoes(page)).toEqual([shoe]);
 }
 
@@ -273,7 +264,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
           expect(drawn(known.at.x, known.at.y) + 1, `shoe ${shoe} at (${known.at.x}, ${known.at.y})`).toBe(known.region);
           points.push(known.at, ...OFFSETS.map((d) => ({ x: known.at.x + d, y: known.at.y + 1 - d })));
         }
-        await tapAt(page, AT.tool(COLOUR_STRIP).x, AT.tool(COLOUR_STRIP).y);
+        await press(drive(page, 'touch'), AT.tool(COLOUR_STRIP));
         await paintedSlots(page);
         found.push(
           ...(await misses(`shoe ${shoe}`, points, async (at) => {
@@ -305,7 +296,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
       const untouched = strip.count - 1;
       const found: string[] = [];
       for (const stripPage of [0, 1]) {
-        if (stripPage > 0) await tapAt(page, AT.next.x, AT.next.y);
+        if (stripPage > 0) await press(drive(page, 'touch'), AT.next);
         await untilNoSparkles(page);
         const drawn = drawnBy(await settledShot(page, WHOLE_SCREEN), colours);
         const arrows = [await drawnRect(page, K.nextarrow, STUDIO.nextArrow, -ARROW_REACH)];
@@ -380,7 +371,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
             ...(await misses(`shoe ${shoe}, ${arrow.name} arrow`, samples, async (at) => {
               await swell();
               const picksBefore = (await portalNames(page)).length;
-              await release(page, 'mouse', at.x, at.y);
+              await press(drive(page, 'mouse'), at);
               const picked = (await portalNames(page)).length > picksBefore;
               await pageBack(page, 'mouse', shoe);
               return pickMiss(drawn(at.x, at.y) === 0, picked);
@@ -411,7 +402,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
         await mouseTo(page, shoeCentre(shoe).x, shoeCentre(shoe).y);
         await advance(page, 50);
       }
-      await release(page, 'mouse', at.x, at.y);
+      await press(drive(page, 'mouse'), at);
       expect(await portalNames(page)).toEqual([]);
       expect(await shownShoes(page)).toEqual([paged]);
     },

@@ -1,9 +1,9 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAtTitle } from './helpers/front';
+import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
 import { K } from '../src/loading/catalogue';
-import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from './helpers/game';
-import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from './helpers/network';
-import { Player } from './helpers/playthrough';
+import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from '../kit/game';
+import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from '../kit/network';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
 const STEP_MS = 100;
@@ -15,7 +15,7 @@ describe.concurrent('a whole round when things are not as they should be', () =>
   it('shows every colour and pattern with the Canvas renderer, where the GPU is missing', async () => {
     const { page, context, errors } = await openAtTitle(canvasBrowser(), DESKTOP, 'mouse');
     expect(await probe(page, (p) => p.game.renderer.type)).toBe(1);
-    const player = new Player(page, 'mouse', STEP_MS);
+    const player = playerOnStoppedClock(page, 'mouse', STEP_MS);
     const picks = await roomiestRegions(page, 2);
     await player.title();
     await player.playFromIntro(showyDesign(2, picks, 5));
@@ -31,14 +31,14 @@ describe.concurrent('a whole round when things are not as they should be', () =>
       for (const path of missing) await p.route(requestsFor(path), (r) => r.fulfill({ status: 404, body: '' }));
       for (const path of broken) await p.route(requestsFor(path), (r) => r.fulfill({ status: 200, body: 'truncated' }));
     });
-    const player = new Player(page, 'touch', STEP_MS);
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 3);
     await player.title();
     await player.playFromIntro(showyDesign(3, picks, 3));
     await expectShowyDesign(page, 3, picks);
-    const missing = await probe(page, (p) => {
-      const source = p.game.textures.get('shoedesign3').getSourceImage() as HTMLCanvasElement;
-      return { standIn: p.standIns.includes('shoedesign3'), width: source.width, height: source.height };
+    const missing = await probe(page, async (p) => {
+      const { width, height } = await p.pixels('shoedesign3');
+      return { standIn: p.standIns.includes('shoedesign3'), width, height };
     });
     // The chosen decoration never loaded, and what stands in for it is one clear pixel.
     expect(missing).toEqual({ standIn: true, width: 1, height: 1 });
@@ -49,13 +49,15 @@ describe.concurrent('a whole round when things are not as they should be', () =>
 
   it('plays through over HTTP/2 on a slow link, with Next landing on the running story and Done never coming', async () => {
     let release = (): void => undefined;
-    const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', siteUrl('http2'), async (p) => {
+    const holdNext = async (p: Page): Promise<void> => {
       await throttle(p, SLOW_4G);
       release = await holdBack(p, K.nextbtn);
       await failDownload(p, K.donebtn, 'always');
       await failDownload(p, K.resetbtn, 1);
-    });
-    const player = new Player(page, 'touch', STEP_MS);
+    };
+    // Next is held back over the slow link in real time, so the game's patience with a silent download keeps its true pace.
+    const { page, context, errors, logs } = await openAtTitle(browser(), PHONE, 'touch', siteUrl('http2'), holdNext, 'link');
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     const picks = await roomiestRegions(page, 4);
     await player.title();
     expect(await notLanded(page, [K.nextbtn, K.donebtn])).toEqual([K.nextbtn, K.donebtn]);

@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ShoeNumber } from '../src/content/dotPaths';
 import { PALETTE, WHITE } from '../src/content/palette';
-import { openAtTitle } from './helpers/front';
-import { DESKTOP, PHONE, probe, useBrowser } from './helpers/game';
-import { Player } from './helpers/playthrough';
+import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
+import { DESKTOP, PHONE, probe, useBrowser } from '../kit/game';
 import { GREEN, expectDisplayColour, expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
 const browser = useBrowser();
@@ -27,7 +26,7 @@ describe.concurrent.each([
 ] as const)('a whole game: shoe $first, Reset, then shoe $second, by $input', ({ first, second, input }) => {
   it('shows each round exactly the shoe that was made, with the music playing on', async () => {
     const { page, context, errors } = await openAtTitle(browser(), input === 'mouse' ? DESKTOP : PHONE, input);
-    const player = new Player(page, input, STEP_MS);
+    const player = playerOnStoppedClock(page, input, STEP_MS);
     const picks = await roomiestRegions(page, first);
 
     await player.title();

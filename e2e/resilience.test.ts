@@ -4,10 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { PALETTE } from '../src/content/palette';
-import { pictureOf } from './helpers/front';
-import { DESKTOP, PHONE, clickAt, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from './helpers/game';
-import { expectScreen, multiply } from './helpers/pixels';
+import { pictureOf } from '../kit/pictures';
+import { DESKTOP, PHONE, gotoGame, mouseTo, mouseToPixel, openPage, probe, useBrowser, waitForScene } from '../kit/game';
+import { expectScreen, multiply } from '../kit/pixels';
 import { AT, clearRegion, openStudio, type Spot } from './helpers/studio';
+import { drive, press } from '../kit/driver';
 
 const browser = useBrowser();
 
@@ -16,8 +17,8 @@ const MUSIC_CLOCK_STEP = 0.5;
 
 async function paint(page: Page, spot: Spot, palette: number): Promise<void> {
   const button = AT.button(palette + 1);
-  await clickAt(page, button.x, button.y);
-  await clickAt(page, spot.x, spot.y);
+  await press(drive(page, 'mouse'), button);
+  await press(drive(page, 'mouse'), spot);
   await mouseTo(page, AT.away.x, AT.away.y);
 }
 
@@ -26,7 +27,7 @@ describe('when the phone has a bad moment', () => {
     const { page, context, errors } = await openPage(browser(), DESKTOP);
     await openStudio(page);
     const { index, spot } = await clearRegion(page);
-    await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+    await press(drive(page, 'mouse'), AT.tool(0));
     await paint(page, spot, 2);
     await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
 
@@ -52,7 +53,7 @@ describe('when the phone has a bad moment', () => {
     const { page, context } = await openPage(browser(), PHONE);
     await gotoGame(page);
     await waitForScene(page, 'title');
-    await clickAt(page, TITLE.play.x, TITLE.play.y);
+    await press(drive(page, 'mouse'), TITLE.play);
     await waitForScene(page, 'intro');
     for (const size of [
       { width: 844, height: 390 },

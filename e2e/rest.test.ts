@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
-import { PHONE, RENDERERS, SQUARE, gotoGame, mouseTo, openPage, switchTo, toWindow, useBrowser, waitForScene } from './helpers/game';
-import { LANDING_WAIT_MS, holdBack, notLanded } from './helpers/network';
-import { framesOver, restScreens, waitForRest, waitUntilStill } from './helpers/rest';
+import { PHONE, RENDERERS, SQUARE, gotoGame, mouseTo, openPage, switchTo, toWindow, useBrowser, waitForScene } from '../kit/game';
+import { LANDING_WAIT_MS, holdBack, notLanded } from '../kit/network';
+import { framesOver, restScreens, waitForRest, waitUntilStill } from '../kit/rest';
 
 const SHOE = 3 as const;
 /** Half the size of the square shot around the title's Play button, in window pixels. */

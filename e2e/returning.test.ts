@@ -8,8 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { versionedUrl } from '../src/loading/assetUrls';
 import { ALL_FILES, colourButtonKey } from '../src/loading/catalogue';
 import { contentVersion } from '../site/versions';
-import { PHONE, probe, useBrowser, waitForScene } from './helpers/game';
-import { serveFolder, type Site } from './helpers/site';
+import { PHONE, probe, useBrowser, waitForScene } from '../kit/game';
+import { serveFolder, type Site } from '../kit/site';
 
 const browser = useBrowser();
 /** The title may start with its last file still on the way; on a busy machine it can take long. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
-import { PHONE, clickAt, gotoGame, openPage, probe, tapAt, useBrowser, waitForScene } from './helpers/game';
+import { PHONE, gotoGame, openPage, probe, useBrowser, waitForScene } from '../kit/game';
+import { drive, press } from '../kit/driver';
 
 const browser = useBrowser();
 
@@ -55,8 +56,8 @@ describe('safe for a child', () => {
     await waitForScene(page, 'title');
     const { logo, more } = CHROME.title;
     for (const at of [logo, more]) {
-      await clickAt(page, at.x + 10, at.y + 10);
-      await tapAt(page, at.x + 10, at.y + 10);
+      await press(drive(page, 'mouse'), { x: at.x + 10, y: at.y + 10 });
+      await press(drive(page, 'touch'), { x: at.x + 10, y: at.y + 10 });
     }
     const links = await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'link').length);
     expect(links).toBe(0);

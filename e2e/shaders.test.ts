@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { regionGroups } from '../src/content/shoeRegions';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
-import { openAtTitle } from './helpers/front';
-import { PHONE, probe, useBrowser } from './helpers/game';
-import { Player, type Design } from './helpers/playthrough';
+import { openAtTitle, playerOnStoppedClock } from '../kit/clock';
+import { PHONE, probe, useBrowser } from '../kit/game';
+import { type Design } from '../kit/player';
 
 const browser = useBrowser();
 
@@ -32,7 +32,7 @@ describe('the GPU renderer', () => {
   it('has built every shader it needs before the studio and the showcase open', async () => {
     const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch');
     expect(await probe(page, (p) => p.game.renderer.type === 2)).toBe(true);
-    const player = new Player(page, 'touch', STEP_MS);
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
     await player.title();
     await player.intro();
     await player.hubStep(1, SceneKeys.chooseitem);

@@ -4,12 +4,13 @@ import { patternPictureKey } from '../src/loading/catalogue';
 import type { Probe } from '../src/probe';
 import { SHOWCASE_PLACEMENT, placePoint } from '../src/showcase/placement';
 import { regionCount } from '../src/content/shoeRegions';
-import { clearPoint } from './helpers/regions';
+import { clearPoint } from '../kit/regions';
 import { CHROME } from '../src/chrome/chromeTable';
 import { showcaseSceneKey } from '../src/shell/sceneKeys';
-import { waitForShutterLift } from './helpers/front';
-import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from './helpers/game';
-import { closeTo, multiply, pixelAt, type Rgb } from './helpers/pixels';
+import { waitForShutterLift } from '../kit/pictures';
+import { PHONE, jumpTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
+import { closeTo, multiply, pixelAt, type Rgb } from '../kit/pixels';
+import type { Point } from '../src/shell/layout';
 
 const browser = useBrowser();
 const canvasBrowser = useBrowser({ noWebgl: true });
@@ -40,7 +41,7 @@ async function openShowcase(page: Page, design: { colours?: Record<number, numbe
   await settle(page);
 }
 
-function screenPoints({ x, y }: { x: number; y: number }): { display: { x: number; y: number }; worn: { x: number; y: number }[] } {
+function screenPoints({ x, y }: Point): { display: Point; worn: Point[] } {
   const p = SHOWCASE_PLACEMENT[SHOE];
   return { display: placePoint(p.display, x, y), worn: [placePoint(p.backWorn, x, y), placePoint(p.frontWorn, x, y)] };
 }

@@ -4,11 +4,12 @@ import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K, PRELOAD_FILES, BOOT_FILES } from '../src/loading/catalogue';
 import { LOOK_COLOURS } from '../src/loading/controlLooks';
 import { STALL_SILENCE_MS } from '../src/shell/downloadSilence';
-import { pictureOf } from './helpers/front';
-import { DESKTOP, PHONE, clickAt, gotoGame, openPage, probe, siteUrl, tapAt, useBrowser, waitForScene } from './helpers/game';
-import { LANDING_WAIT_MS, failDownload, fileRoute, holdBack, notLanded, stall, throttle, waitForLanded, type Link } from './helpers/network';
-import { closeTo, pixelAt, type Rgb } from './helpers/pixels';
-import { PROTOCOLS } from './helpers/site';
+import { pictureOf } from '../kit/pictures';
+import { DESKTOP, PHONE, gotoGame, openPage, probe, siteUrl, useBrowser, waitForScene } from '../kit/game';
+import { drive, press } from '../kit/driver';
+import { LANDING_WAIT_MS, failDownload, fileRoute, holdBack, notLanded, stall, throttle, waitForLanded, type Link } from '../kit/network';
+import { closeTo, pixelAt, type Rgb } from '../kit/pixels';
+import { PROTOCOLS } from '../kit/site';
 
 const browser = useBrowser();
 const WAIT = { timeout: 30_000, interval: 50 } as const;
@@ -62,7 +63,7 @@ describe.each(PROTOCOLS)('files that stall over %s', (protocol) => {
     expect(asked.map((a) => a())).toEqual([rounds, rounds]);
     // Play never came: it is drawn plainly where it stands, and leads on.
     await expectDrawn(page, K.playbtn, { x: TITLE.play.x - 40, y: TITLE.play.y + 10 });
-    await tapAt(page, TITLE.play.x + 0.4, TITLE.play.y + 0.6);
+    await press(drive(page, 'touch'), { x: TITLE.play.x + 0.4, y: TITLE.play.y + 0.6 });
     await waitForScene(page, 'intro');
     expect([errors, logs]).toEqual([[], []]);
     await context.close();
@@ -138,14 +139,14 @@ describe('controls whose pictures never come', () => {
     await gotoGame(page, siteUrl('http1'));
     await waitForScene(page, 'title');
     await expectDrawn(page, K.playbtn, { x: TITLE.play.x - 40, y: TITLE.play.y + 10 });
-    await clickAt(page, TITLE.play.x + 35.3, TITLE.play.y - 38.6);
+    await press(drive(page, 'mouse'), { x: TITLE.play.x + 35.3, y: TITLE.play.y - 38.6 });
     await waitForScene(page, 'intro');
     await expectDrawn(page, K.nextbtn, { x: INTRO.next.x - 40, y: INTRO.next.y + 10 });
-    await clickAt(page, INTRO.next.x - 44.5, INTRO.next.y + 33.2);
+    await press(drive(page, 'mouse'), { x: INTRO.next.x - 44.5, y: INTRO.next.y + 33.2 });
     await waitForScene(page, 'selectScreen');
     const step = HUB.icons[1];
     await expectDrawn(page, K.chooseicon, { x: step.x - 110, y: step.y + 40 });
-    await clickAt(page, step.x + 120.7, step.y - 70.2);
+    await press(drive(page, 'mouse'), { x: step.x + 120.7, y: step.y - 70.2 });
     await waitForScene(page, 'chooseitem');
     expect([errors, logs]).toEqual([[], []]);
     await context.close();

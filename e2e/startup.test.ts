@@ -3,21 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { CHROME } from '../src/chrome/chromeTable';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { ALL_FILES, K, colourButtonKey } from '../src/loading/catalogue';
-import { isMuted, pictureOf, release, sceneKey, stopClock, toggleCentre, type Input } from './helpers/front';
-import {
-  DESKTOP,
-  PHONE,
-  SQUARE,
-  gotoGame,
-  mouseToPixel,
-  openPage,
-  probe,
-  siteUrl,
-  useBrowser,
-  waitForScene,
-  type GamePage,
-  type Window,
-} from './helpers/game';
+import { isMuted } from './helpers/front';
+import { pictureOf, sceneKey, toggleCentre } from '../kit/pictures';
+import { DESKTOP, PHONE, SQUARE, gotoGame, mouseToPixel, openPage, probe, siteUrl, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
 import {
   ANDROID_USER_AGENT,
   LANDING_WAIT_MS,
@@ -28,9 +16,13 @@ import {
   notLanded,
   throttle,
   waitForLanded,
-} from './helpers/network';
-import { closeTo, pixelAt } from './helpers/pixels';
-import { PROTOCOLS } from './helpers/site';
+} from '../kit/network';
+import { closeTo, pixelAt } from '../kit/pixels';
+import { PROTOCOLS } from '../kit/site';
+import type { Point } from '../src/shell/layout';
+import { drive, press, type Input } from '../kit/driver';
+import { stopClock, stoppedClock, type Pace } from '../kit/clock';
+import { waitFor } from '../kit/wait';
 
 const browser = useBrowser();
 
@@ -38,7 +30,7 @@ const browser = useBrowser();
 interface WayOn {
   readonly scene: string;
   readonly key: string;
-  readonly at: { readonly x: number; readonly y: number };
+  readonly at: Point;
   readonly next: string;
 }
 
@@ -49,25 +41,9 @@ const WAYS_ON: readonly WayOn[] = [
   { scene: 'selectScreen', key: K.chooseicon, at: HUB.icons[1], next: 'chooseitem' },
 ];
 
-/** Game time per step of a stopped clock: one frame each, far fewer to draw than at the display's pace. */
-const STEP_MS = 50;
-
-/**
- * How a stopped clock is stepped on while a test waits: as fast as the page draws where only
- * the game's own time passes, or no faster than real time where the wait is on the slow
- * link, which keeps real time (and so the game's retries keep their true pace against it).
- */
-type Pace = 'game' | 'link';
-
-const realDelay = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
-/** Steps a stopped clock on until `done` holds; the limit is in real time, as the link may be what is slow. */
-async function stepUntil(page: Page, pace: Pace, done: () => Promise<boolean>, what: string): Promise<void> {
-  const limit = Date.now() + LANDING_WAIT_MS;
-  while (!(await done())) {
-    if (Date.now() > limit) throw new Error(`${what} never came; at ${await sceneKey(page)}`);
-    await Promise.all([page.clock.fastForward(STEP_MS), pace === 'link' ? realDelay(STEP_MS) : undefined]);
-  }
+/** Steps a stopped clock on until `done` holds. */
+function stepUntil(page: Page, pace: Pace, done: () => Promise<boolean>, what: string): Promise<void> {
+  return waitFor(done, what, { limitMs: LANDING_WAIT_MS, time: stoppedClock(page, undefined, pace) });
 }
 
 const stepUntilLanded = (page: Page, keys: readonly string[]): Promise<void> =>
@@ -88,7 +64,7 @@ async function reach(page: Page, to: WayOn): Promise<void> {
     await stepUntilScene(page, 'game', way.scene);
     await stepUntilGrown(page, way.key);
     if (way === to) return;
-    await release(page, 'mouse', way.at.x, way.at.y);
+    await press(drive(page, 'mouse'), way.at);
   }
 }
 
@@ -159,14 +135,14 @@ describe.concurrent.each(PROTOCOLS)('start-up over %s on a slow link', (protocol
     await stepUntil(page, 'link', () => Promise.resolve(nextAsked() === tries), `try ${tries} of Next`);
     // The music toggle's sheet never came: its stand-in still has both frames and takes presses.
     const toggle = toggleCentre(CHROME.title.musicButton);
-    await release(page, 'touch', toggle.x, toggle.y);
+    await press(drive(page, 'touch'), toggle);
     expect([await isMuted(page, true), (await pictureOf(page, K.soundicon)).frame]).toEqual([true, '1']);
-    await release(page, 'touch', TITLE.play.x, TITLE.play.y);
+    await press(drive(page, 'touch'), TITLE.play);
     await stepUntilScene(page, 'game', 'intro');
     // Next never came: it grows in as its stand-in, and a press on the stand-in's corner leads on.
     expect(await notLanded(page, [K.nextbtn])).toEqual([K.nextbtn]);
     await stepUntilGrown(page, K.nextbtn);
-    await release(page, 'touch', INTRO.next.x - 45, INTRO.next.y + 35);
+    await press(drive(page, 'touch'), { x: INTRO.next.x - 45, y: INTRO.next.y + 35 });
     await stepUntilScene(page, 'game', 'selectScreen');
     expect(nextAsked()).toBe(tries);
     expect([errors, logs]).toEqual([[], []]);
@@ -195,7 +171,7 @@ describe.concurrent.each(PROTOCOLS)('start-up over %s on a slow link', (protocol
       // The picture appears where the screen showed nothing, and a press near its corner leads on.
       await stepUntil(page, 'game', async () => !closeTo(await pixelAt(page, way.at.x, way.at.y), bare), `${key} on screen`);
       expect(await pictureOf(page, key)).toMatchObject({ visible: true, takesInput: true });
-      await release(page, 'mouse', way.at.x + (corner?.x ?? 0), way.at.y + (corner?.y ?? 0));
+      await press(drive(page, 'mouse'), { x: way.at.x + (corner?.x ?? 0), y: way.at.y + (corner?.y ?? 0) });
       await stepUntilScene(page, 'game', way.next);
     }
     expect([errors, logs]).toEqual([[], []]);

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { K } from '../src/loading/catalogue';
 import { SHOE_REGIONS } from '../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
-import { picturesOf } from './helpers/front';
-import { ONE_TO_ONE, RENDERERS, clickAt, mouseTo, openPage, probe, useBrowser } from './helpers/game';
-import { WHOLE_SCREEN, alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from './helpers/pixels';
-import { pressPoint } from './helpers/regions';
+import { picturesOf } from '../kit/pictures';
+import { ONE_TO_ONE, RENDERERS, mouseTo, openPage, probe, useBrowser } from '../kit/game';
+import { WHOLE_SCREEN, alikeShare, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
+import { pressPoint } from '../kit/regions';
 import { AT, SHOE, openStudio, type StudioOptions } from './helpers/studio';
+import { drive, press } from '../kit/driver';
 
 /** A pattern with fine detail, left as the game ships it. */
 const DETAILED_PATTERN = 5;
@@ -45,18 +46,18 @@ async function noSparkles(page: Page): Promise<void> {
 
 /** Every region laid with the detailed pattern, one of them then coloured, and the pattern brush out. */
 async function patternTheShoe(page: Page): Promise<void> {
-  await clickAt(page, AT.tool(1).x, AT.tool(1).y);
-  await clickAt(page, AT.button(DETAILED_PATTERN).x, AT.button(DETAILED_PATTERN).y);
+  await press(drive(page, 'mouse'), AT.tool(1));
+  await press(drive(page, 'mouse'), AT.button(DETAILED_PATTERN));
   const regions = SHOE_REGIONS[SHOE].centres.length;
   for (let region = 1; region <= regions; region++) {
     const at = await pressPoint(page, SHOE, region);
-    await clickAt(page, at.x, at.y);
+    await press(drive(page, 'mouse'), at);
   }
   const first = await pressPoint(page, SHOE, 1);
-  await clickAt(page, AT.tool(0).x, AT.tool(0).y);
-  await clickAt(page, AT.button(3).x, AT.button(3).y);
-  await clickAt(page, first.x, first.y);
-  await clickAt(page, AT.tool(1).x, AT.tool(1).y);
+  await press(drive(page, 'mouse'), AT.tool(0));
+  await press(drive(page, 'mouse'), AT.button(3));
+  await press(drive(page, 'mouse'), first);
+  await press(drive(page, 'mouse'), AT.tool(1));
   await mouseTo(page, BRUSH_POINTER.x, BRUSH_POINTER.y);
 }
 
@@ -64,7 +65,7 @@ async function patternTheShoe(page: Page): Promise<void> {
 async function windowOnEachPage(page: Page): Promise<Shot[]> {
   const shots: Shot[] = [];
   for (let k = 0; k < STRIPS[COLOUR_STRIP].secCount; k++) {
-    if (k > 0) await clickAt(page, AT.next.x, AT.next.y);
+    if (k > 0) await press(drive(page, 'mouse'), AT.next);
     await mouseTo(page, AT.away.x, AT.away.y);
     await noSparkles(page);
     shots.push(await settledShot(page, WINDOW_BAND));

@@ -1,9 +1,14 @@
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
+import type { ShoeNumber } from './content/dotPaths';
+import { DrawingScene, type DrawingView } from './drawing/DrawingScene';
+import { ALL_FILES } from './loading/catalogue';
 import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
 import { standInKeys } from './loading/standIns';
 import { restingLoopOf } from './shell/engine/restingLoop';
 import { portalCalls, type PortalCall } from './shell/portal';
+import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import { state, type GameState } from './shell/state';
+import { StudioScene, type StudioView } from './studio/StudioScene';
 
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {
@@ -22,6 +27,26 @@ export interface Probe {
   readonly standIns: readonly string[];
   /** Every percentage the two loading screens were handed, in order. */
   readonly loadReadings: Readonly<Record<LoadingScreen, number[]>>;
+  /** The key of every screen built since the game began, in order, once per build. */
+  readonly sceneStarts: readonly string[];
+  /**
+   * A texture's pixels as its picture holds them. A picture the GPU alone holds is read from
+   * its file, which the page fetches again for it.
+   */
+  pixels(key: string): Promise<TexturePixels>;
+  /** The drawing screen of a shoe, as it stands. */
+  drawing(shoe: ShoeNumber): DrawingView;
+  /** The studio of a shoe, as it stands. */
+  studio(shoe: ShoeNumber): StudioView;
+}
+
+/** A picture's pixels, RGBA row by row. */
+export interface TexturePixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8ClampedArray;
+  /** The opacity at a pixel, 0 outside the picture. */
+  readonly alpha: (x: number, y: number) => number;
 }
 
 declare global {
@@ -37,6 +62,49 @@ function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
     readings[screen].push(percent);
   });
   return readings;
+}
+
+/** A picture's own pixels: its texture's source, or its file once the GPU alone holds it (its bitmap closed). */
+async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImageSource> {
+  const { image } = game.textures.get(key).source[0];
+  if (!(image instanceof ImageBitmap) || image.width > 0) return image as CanvasImageSource;
+  const file = ALL_FILES.find((f) => f.key === key);
+  if (!file) throw new Error(`no file for ${key}`);
+  const response = await fetch(new URL(file.path, document.baseURI));
+  return createImageBitmap(await response.blob());
+}
+
+/** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it. */
+async function texturePixels(game: Phaser.Game, key: string): Promise<TexturePixels> {
+  const frame = game.textures.getFrame(key);
+  const source = await pictureSource(game, key);
+  const canvas = document.createElement('canvas');
+  canvas.width = frame.cutWidth;
+  canvas.height = frame.cutHeight;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2d context');
+  context.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
+  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= width || y >= height ? 0 : data[(y * width + x) * 4 + 3]);
+  return { width, height, data, alpha };
+}
+
+/** Notes every screen's build, from the moment the engine has added them all. */
+function recordSceneStarts(game: Phaser.Game): readonly string[] {
+  const starts: string[] = [];
+  game.events.once(Phaser.Core.Events.READY, () => {
+    for (const scene of game.scene.scenes) {
+      scene.events.on(Phaser.Scenes.Events.CREATE, () => starts.push(scene.scene.key));
+    }
+  });
+  return starts;
+}
+
+/** A scene of the game as the class that builds it, or a fault naming what is missing. */
+function sceneOf<T extends Phaser.Scene>(game: Phaser.Game, key: string, kind: abstract new (...args: never[]) => T): T {
+  const scene = game.scene.getScene(key);
+  if (!(scene instanceof kind)) throw new Error(`no ${kind.name} at ${key}`);
+  return scene;
 }
 
 export function installProbe(game: Phaser.Game): void {
@@ -63,5 +131,9 @@ export function installProbe(game: Phaser.Game): void {
     get standIns() {
       return standInKeys();
     },
+    sceneStarts: recordSceneStarts(game),
+    pixels: (key) => texturePixels(game, key),
+    drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
+    studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
   };
 }

@@ -52,6 +52,25 @@ function upwardImports(file: string, text = readFileSync(file, 'utf8')): string[
     .map((target) => `${file} -> ${target}`);
 }
 
+/**
+ * Outside the game, the browser kit serves both the browser tests and the benchmark, so it
+ * stands on the game alone; neither of those two reaches into the other.
+ */
+const FORBIDDEN_TOOLING: Readonly<Record<string, readonly string[]>> = {
+  kit: ['e2e', 'bench'],
+  e2e: ['bench'],
+  bench: ['e2e'],
+};
+
+/** The imports of a file of kit/, e2e/ or bench/ that reach into a folder it must not stand on. */
+function forbiddenToolingImports(file: string, text = readFileSync(file, 'utf8')): string[] {
+  const forbidden = FORBIDDEN_TOOLING[file.split(/[\\/]/)[0]] ?? [];
+  return [...text.matchAll(IMPORT)]
+    .map((m) => normalize(join(dirname(file), m[1])))
+    .filter((target) => forbidden.includes(target.split(/[\\/]/)[0]))
+    .map((target) => `${file} -> ${target}`);
+}
+
 describe('layers', () => {
   it('every folder under src/ has a rank', () => {
     const folders = readdirSync(SRC, { withFileTypes: true }).filter((e) => e.isDirectory());
@@ -71,5 +90,19 @@ describe('layers', () => {
     ['src/studio/overlay.ts', "import { WHITE } from './pixels';", 0],
   ])('judges %s: %s', (file, text, upward) => {
     expect(upwardImports(file, text)).toHaveLength(upward);
+  });
+
+  it('the browser kit, the browser tests and the benchmark stand only where they may', () => {
+    const files = Object.keys(FORBIDDEN_TOOLING).flatMap((folder) => sourceFiles(folder));
+    expect(files.flatMap((file) => forbiddenToolingImports(file))).toEqual([]);
+  });
+
+  it.each([
+    ['kit/player.ts', "import { runUntilScene } from '../e2e/helpers/front';", 1],
+    ['bench/rounds.ts', "import { Player } from '../e2e/helpers/playthrough';", 1],
+    ['e2e/helpers/front.ts', "import { probe } from '../../kit/game';", 0],
+    ['bench/rounds.ts', "import { Player } from '../kit/player';", 0],
+  ])('judges %s: %s', (file, text, forbidden) => {
+    expect(forbiddenToolingImports(file, text)).toHaveLength(forbidden);
   });
 });

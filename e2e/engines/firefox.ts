@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import puppeteer, { type Page } from 'puppeteer-core';
-import type { Driver, Size } from '../helpers/driver';
+import type { Driver, Size } from '../../kit/driver';
 
 /** Debian's Firefox; FIREFOX_PATH names another. */
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';

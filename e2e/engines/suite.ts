@@ -6,11 +6,48 @@ import type { ShoeNumber } from '../../src/content/dotPaths';
 import { TITLE } from '../../src/front/frontLayout';
 import { K } from '../../src/loading/catalogue';
 import { WORLD } from '../../src/shell/layout';
+import type { Probe } from '../../src/probe';
 import { SceneKeys } from '../../src/shell/sceneKeys';
-import { canvasBox, windowPoint, type Driver, type Point, type Size } from '../helpers/driver';
-import { DrivenPlayer, FRESH_STATE, eventually, stateSummary, waitFor, waitForSceneOf } from '../helpers/drivenPlay';
-import { probe } from '../helpers/game';
+import type { StepNumber } from '../../src/shell/state';
+import { canvasBox, windowPoint, type Driver, type Size } from '../../kit/driver';
+import { type Point } from '../../src/shell/layout';
+import { probe, waitForScene } from '../../kit/game';
+import { Player } from '../../kit/player';
+import { eventually, waitFor } from '../../kit/wait';
 import { expectShowyDesign, expectStudioDesign, roomiestRegions, showyDesign } from '../helpers/showcaseChecks';
+
+/** What a fresh play-through starts with, as the game state shows it. */
+export interface StateSummary {
+  readonly levelCompleted: Record<StepNumber, number>;
+  readonly dotArr: readonly number[];
+  readonly shoeselect: number;
+  readonly bow: string;
+  readonly patternObj: Record<number, string | undefined>;
+  readonly color: number;
+  readonly allWhite: boolean;
+}
+
+export function stateSummary(driver: Driver): Promise<StateSummary> {
+  return probe(driver, (p: Probe) => ({
+    levelCompleted: { ...p.state.Main.levelCompleted },
+    dotArr: [...p.state.Main.dotArr],
+    shoeselect: p.state.Main.shoeselect,
+    bow: p.state.Main.bow,
+    patternObj: { ...p.state.Main.patternObj },
+    color: p.state.color,
+    allWhite: p.state.objColor.every((c) => c === 0xffffff),
+  }));
+}
+
+export const FRESH_STATE: StateSummary = {
+  levelCompleted: { 1: 0, 2: 0, 3: 0 },
+  dotArr: [1],
+  shoeselect: 1,
+  bow: '',
+  patternObj: {},
+  color: 0,
+  allWhite: true,
+};
 
 export interface EngineCase {
   readonly engine: string;
@@ -90,7 +127,7 @@ async function expectPressesMapped(driver: Driver, size: Size): Promise<void> {
       const seen = await pointerSeen(driver);
       return Math.abs(seen.x - expected.x) <= 1 && Math.abs(seen.y - expected.y) <= 1;
     };
-    await waitFor(near, `${driver.engine}: press at ${at.x},${at.y} seen at ${expected.x},${expected.y}`, 5_000);
+    await waitFor(near, `${driver.engine}: press at ${at.x},${at.y} seen at ${expected.x},${expected.y}`, { limitMs: 5_000 });
   }
 }
 
@@ -112,7 +149,7 @@ export function engineSuite(c: EngineCase): void {
 
     it(`plays shoe ${c.shoe} from loading to Reset in a ${c.window.width} x ${c.window.height} window`, async () => {
       const driver = await start(c.window);
-      const player = new DrivenPlayer(driver);
+      const player = new Player(driver);
       const readings = await player.loadToTitle();
       expect(readings.boot).toEqual([33, 67, 100]);
       expect(readings.preloader.at(-1)).toBe(100);
@@ -122,13 +159,13 @@ export function engineSuite(c: EngineCase): void {
       await player.playToStudio(c.shoe);
       expect(await stateSummary(driver)).toMatchObject({ shoeselect: c.shoe, levelCompleted: { 1: 1, 2: 2, 3: 3 } });
       const picks = await roomiestRegions(driver, c.shoe);
-      await player.design(showyDesign(c.shoe, picks, c.decoration));
+      await player.lay(showyDesign(c.shoe, picks, c.decoration));
       await player.stepAside();
-      await eventually(() => expectStudioDesign(driver, picks));
+      await eventually(() => expectStudioDesign(driver, picks), `${driver.engine}: the studio showing the design`);
 
       await player.done(c.shoe);
       await player.shutterLifted(CHROME.showcase.liftTarget);
-      await eventually(() => expectShowyDesign(driver, c.shoe, picks));
+      await eventually(() => expectShowyDesign(driver, c.shoe, picks), `${driver.engine}: the showcase showing the design`);
       await player.toggleMusic(CHROME.showcase.musicButton);
 
       await player.reset();
@@ -138,7 +175,7 @@ export function engineSuite(c: EngineCase): void {
     it('fills a landscape and a portrait window, and a press lands where the fit maps it', async () => {
       const [first, second] = FIT_WINDOWS;
       const driver = await start(first);
-      await waitForSceneOf(driver, SceneKeys.title, 60_000);
+      await waitForScene(driver, SceneKeys.title, 60_000);
       for (const size of FIT_WINDOWS) {
         if (size !== first) await driver.resize(size);
         await expectFills(driver, size);
@@ -146,12 +183,12 @@ export function engineSuite(c: EngineCase): void {
       }
       const play = await windowPoint(driver, TITLE.play);
       expect(play).toEqual({ x: (TITLE.play.x / WORLD.width) * second.width, y: (TITLE.play.y / WORLD.height) * second.height });
-      await new DrivenPlayer(driver).title();
+      await new Player(driver).title();
     }, 120_000);
 
     it('decodes the music to its whole loop, from its first sample: no priming silence, no padding', async () => {
       const driver = await start(FIT_WINDOWS[1]);
-      await waitForSceneOf(driver, SceneKeys.title, 60_000);
+      await waitForScene(driver, SceneKeys.title, 60_000);
       const decoded = await decodedMusic(driver);
       // A context at another rate than the file's resamples it, and WebKit's resampler may
       // round its length down by one sample (23 microseconds at 44.1 kHz, never heard).

@@ -1,4 +1,5 @@
-import type { Point, Size } from '../helpers/driver';
+import type { Size } from '../../kit/driver';
+import type { Point } from '../../src/shell/layout';
 
 /** The few W3C WebDriver commands the play-through needs, over plain HTTP. */
 export class WebDriverSession {

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
-import type { Driver, Size } from '../helpers/driver';
+import type { Driver, Size } from '../../kit/driver';
 import { WebDriverSession } from './webdriver';
 
 export const WEBKIT_PACKAGES = 'webkit2gtk-driver xvfb';

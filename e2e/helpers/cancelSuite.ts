@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { WHITE } from '../../src/content/palette';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
 import { dotCentre, drawingView, lastIndex, takePencilByTouch, tapDots } from './drawing';
-import { advance, cancelledTouch, release, useGameBrowser } from './front';
-import { DESKTOP, ONE_TO_ONE, probe, type RENDERERS, type Window } from './game';
-import { pressPoint } from './regions';
+import { cancelledTouch } from '../../kit/gestures';
+import { advance, useGameBrowser } from '../../kit/clock';
+import { drive, press } from '../../kit/driver';
+import { DESKTOP, ONE_TO_ONE, probe, type RENDERERS, type Window } from '../../kit/game';
+import { pressPoint } from '../../kit/regions';
 import {
   AFTER_MS,
   CONTROLS,
@@ -58,7 +60,7 @@ function cancelCases(open: ReturnType<typeof useGameBrowser>): void {
     await openStudioPainting(page, 'touch');
     const [first, second] = [await pressPoint(page, 1, 1), await pressPoint(page, 1, 2)];
     await cancelledTouch(page, first.x, first.y);
-    await release(page, 'touch', second.x, second.y);
+    await press(drive(page, 'touch'), second);
     await advance(page, AFTER_MS);
     const painted = await probe(page, (p, white) => p.state.objColor.map((c) => c !== white), WHITE);
     expect(painted.slice(0, 2)).toEqual([true, true]);

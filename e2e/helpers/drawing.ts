@@ -4,27 +4,22 @@ import { probeTouchesDot } from '../../src/drawing/contact';
 import { DOT_OFFSETS, DOT_ROWS, type ShoeNumber } from '../../src/content/dotPaths';
 import { K } from '../../src/loading/catalogue';
 import { DRAWING_ANIMS, DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
+import type { Point } from '../../src/shell/layout';
 import { drawingSceneKey } from '../../src/shell/sceneKeys';
-import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, tapAt, useBrowser, type Window } from './game';
+import type { DrawingView as SceneDrawingView } from '../../src/drawing/DrawingScene';
+import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, useBrowser, type Window } from '../../kit/game';
+import { drive, press } from '../../kit/driver';
+import { zoneCentre } from '../../kit/fastStroke';
+
+export { zoneCentre };
 
 /** Long enough for the shutter lift (2000 ms) and the sheet opening (10 frames at 20 fps). */
 const OPENING_MS = 2000 + 500 + 10 * FRAME_MS;
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** Dot i's centre, worked out from the stored path independently of the scene. */
 export function dotCentre(shoe: ShoeNumber, i: number): Point {
   const { dx, dy } = DOT_OFFSETS[shoe];
   return { x: DOT_ROWS[shoe].x[i] + dx, y: DOT_ROWS[shoe].y[i] + dy };
-}
-
-/** The middle of dot i's contact zone: where a pointer joins it most surely. */
-export function zoneCentre(shoe: ShoeNumber, i: number): Point {
-  const c = dotCentre(shoe, i);
-  return { x: c.x + 5, y: c.y + 5 };
 }
 
 export function lastIndex(shoe: ShoeNumber): number {
@@ -77,7 +72,7 @@ export async function clickWithClock(page: Page, x: number, y: number): Promise<
 
 /** A touch tap on a logical point, with the clock running on as for a click. */
 export async function tapWithClock(page: Page, x: number, y: number): Promise<void> {
-  await Promise.all([tapAt(page, x, y), page.clock.runFor(FRAME_MS)]);
+  await Promise.all([press(drive(page, 'touch'), { x, y }), page.clock.runFor(FRAME_MS)]);
 }
 
 /** Enough frames for a tap handed over late on a busy machine. */
@@ -138,58 +133,21 @@ export function currentPerFrame(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { __currentPerFrame: number[] }).__currentPerFrame);
 }
 
-/** What the drawing scene shows, read through the probe. */
-export interface DrawingView {
+/** What the drawing scene shows, read through the probe, with the dot reached and the sparkles playing. */
+export interface DrawingView extends SceneDrawingView {
   readonly current: number;
-  readonly drawing: boolean;
-  readonly dotFrames: number[];
-  readonly dotsShown: boolean[];
-  /** Each line slot's drawing commands, as the engine keeps them: empty when the slot is. */
-  readonly lineBuffers: number[][];
-  readonly pencilShown: boolean;
-  readonly restingPencilShown: boolean;
-  readonly pencil: { x: number; y: number; angle: number; scale: number };
-  readonly outlineShown: boolean;
-  readonly finalLineShown: boolean;
-  readonly doneScale: number;
   readonly sparkles: number;
 }
 
 export function drawingView(page: Page, shoe: ShoeNumber): Promise<DrawingView> {
   return probe(
     page,
-    (p, { key, sparkleKey }) => {
-      interface Shown {
-        visible: boolean;
-      }
-      interface Scene {
-        dots: (Shown & { frame: { name: string | number } })[];
-        lines: { commandBuffer: number[] }[];
-        pencil: Shown & { x: number; y: number; angle: number; scaleX: number };
-        pencil0: Shown;
-        outline: Shown;
-        finalLine: Shown;
-        donebtn: { scaleX: number };
-        lineDrawingActivity: boolean;
-        children: { list: { texture?: { key: string }; visible: boolean }[] };
-      }
-      const s = p.game.scene.getScene(key) as unknown as Scene;
-      return {
-        current: p.state.Main.dotArr[0],
-        drawing: s.lineDrawingActivity,
-        dotFrames: s.dots.map((d) => Number(d.frame.name)),
-        dotsShown: s.dots.map((d) => d.visible),
-        lineBuffers: s.lines.map((l) => l.commandBuffer.map(Number)),
-        pencilShown: s.pencil.visible,
-        restingPencilShown: s.pencil0.visible,
-        pencil: { x: s.pencil.x, y: s.pencil.y, angle: s.pencil.angle, scale: s.pencil.scaleX },
-        outlineShown: s.outline.visible,
-        finalLineShown: s.finalLine.visible,
-        doneScale: s.donebtn.scaleX,
-        sparkles: s.children.list.filter((o) => o.texture?.key === sparkleKey).length,
-      };
-    },
-    { key: drawingSceneKey(shoe), sparkleKey: K.effectssd },
+    (p, { shoe, key, sparkleKey }) => ({
+      ...p.drawing(shoe),
+      current: p.state.Main.dotArr[0],
+      sparkles: p.game.scene.getScene(key).children.list.filter((o) => (o as Phaser.GameObjects.Image).texture?.key === sparkleKey).length,
+    }),
+    { shoe, key: drawingSceneKey(shoe), sparkleKey: K.effectssd },
   );
 }
 

@@ -3,14 +3,15 @@ import { CHROME } from '../../src/chrome/chromeTable';
 import { SHOE_NUMBERS, dotCentre, lastDotIndex } from '../../src/content/dotPaths';
 import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
 import { CHOOSER, HUB, INTRO, TITLE, shoeCentre } from '../../src/front/frontLayout';
-import { WORLD } from '../../src/shell/layout';
+import { WORLD, type Point } from '../../src/shell/layout';
 import type { Probe } from '../../src/probe';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
-import { advance, sceneKey, toggleCentre } from './front';
-import { FRAME_MS, shoeSceneOf } from './game';
-import type { InputKind } from './playthrough';
+import { sceneKey, toggleCentre } from '../../kit/pictures';
+import { advance } from '../../kit/clock';
+import { FRAME_MS, shoeSceneOf } from '../../kit/game';
+import type { Input } from '../../kit/driver';
 
 /** A small seeded generator (mulberry32): the same seed plays the same storm again. */
 export class Rng {
@@ -41,8 +42,6 @@ export class Rng {
     return items[this.int(items.length)];
   }
 }
-
-type Point = { readonly x: number; readonly y: number };
 
 const WORLD_CENTRE: Point = { x: WORLD.centreX, y: WORLD.centreY };
 
@@ -98,7 +97,7 @@ async function framesUntil(page: Page, running: Promise<unknown>, frames: number
 }
 
 /** One finger or the mouse, on window pixels. */
-type WindowPoint = { x: number; y: number; id: number };
+type WindowPoint = Point & { readonly id: number };
 
 /**
  * A storm of random input on one screen: taps, drags, long presses, rapid double taps,
@@ -115,7 +114,7 @@ export class Storm {
 
   constructor(
     readonly page: Page,
-    readonly input: InputKind,
+    readonly input: Input,
     readonly rng: Rng,
   ) {}
 
@@ -195,7 +194,7 @@ export class Storm {
     return { ...this.inWindow((p.x / WORLD.width) * this.size.width, (p.y / WORLD.height) * this.size.height), id };
   }
 
-  private inWindow(x: number, y: number): { x: number; y: number } {
+  private inWindow(x: number, y: number): Point {
     const clamp = (v: number, max: number): number => Math.min(max - 1, Math.max(0, v));
     return { x: clamp(x, this.size.width), y: clamp(y, this.size.height) };
   }

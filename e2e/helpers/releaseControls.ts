@@ -9,25 +9,13 @@ import type { StepMarks, StepNumber } from '../../src/shell/state';
 import { RESET_CENTRE } from '../../src/showcase/placement';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { lastIndex, takePencilByTouch, tapDot, tapDots } from './drawing';
-import {
-  advance,
-  cancelledTouch,
-  pictureOf,
-  picturesOf,
-  release,
-  sceneKey,
-  setMarks,
-  setShoe,
-  shownShoes,
-  shutterY,
-  startScene,
-  stepMarks,
-  stroke,
-  toggleCentre,
-  type Input,
-} from './front';
-
-type Point = { readonly x: number; readonly y: number };
+import type { Point } from '../../src/shell/layout';
+import { setMarks, setShoe, stepMarks } from './front';
+import { shownShoes } from './chooser';
+import { cancelledTouch, stroke } from '../../kit/gestures';
+import { drive, press, type Input } from '../../kit/driver';
+import { pictureOf, picturesOf, sceneKey, shutterY, toggleCentre } from '../../kit/pictures';
+import { advance, startScene } from '../../kit/clock';
 
 /** Long enough for a shutter to lift and the screen's own pictures to grow in or open. */
 const SETTLE_MS = 3700;
@@ -75,7 +63,7 @@ async function openHub(page: Page, marks: StepMarks): Promise<void> {
 
 async function openStudioPaged(page: Page, input: Input): Promise<void> {
   await openScene(page, studioSceneKey(1));
-  await release(page, input, STUDIO.nextArrow.x, STUDIO.nextArrow.y);
+  await press(drive(page, input), STUDIO.nextArrow);
   await advance(page, AFTER_MS);
 }
 
@@ -92,7 +80,7 @@ async function openFinishedDrawing(page: Page): Promise<void> {
 export async function openStudioPainting(page: Page, input: Input): Promise<void> {
   await openScene(page, studioSceneKey(1));
   const { at } = STRIPS[0].icon;
-  await release(page, input, at.x, at.y);
+  await press(drive(page, input), at);
 }
 
 const hubIcon = (step: StepNumber, marks: StepMarks): ReleaseControl => ({
@@ -136,7 +124,7 @@ export const CONTROLS: readonly ReleaseControl[] = [
     name: "the chooser's back arrow",
     open: async (page, input) => {
       await openScene(page, SceneKeys.chooseitem);
-      await release(page, input, CHOOSER.forward.x, CHOOSER.forward.y);
+      await press(drive(page, input), CHOOSER.forward);
       await advance(page, AFTER_MS);
     },
     at: CHOOSER.backward,
@@ -215,7 +203,7 @@ export async function strokeOnto(page: Page, input: Input, control: ReleaseContr
 }
 
 export async function tapOn(page: Page, input: Input, control: ReleaseControl): Promise<void> {
-  await release(page, input, control.at.x, control.at.y);
+  await press(drive(page, input), control.at);
   await expectActed(page, control, true, 'after the tap');
 }
 

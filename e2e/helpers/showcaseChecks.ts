@@ -3,10 +3,11 @@ import type { ShoeNumber } from '../../src/content/dotPaths';
 import { SHOWCASE_PLACEMENT, placePoint } from '../../src/showcase/placement';
 import { PALETTE } from '../../src/content/palette';
 import { regionGroups } from '../../src/content/shoeRegions';
-import { coloursAt, type InPage, type Screen } from './driver';
-import { closeTo, multiply, type Rgb } from './pixels';
-import type { Design } from './playthrough';
-import { clearPointIfAny, type ClearPoint } from './regions';
+import { type InPage, type Screen } from '../../kit/driver';
+import { coloursAt } from '../../kit/pixels';
+import { closeTo, multiply, type Rgb } from '../../kit/pixels';
+import type { Design } from '../../kit/player';
+import { clearPointIfAny, type ClearPoint } from '../../kit/regions';
 
 export const RED = 8;
 export const BLUE = 14;

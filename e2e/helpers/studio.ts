@@ -1,13 +1,15 @@
-import { loadPictureFiles } from './pictureFiles';
 import type { Page } from 'playwright-core';
 import { backOutlineKey, frontOutlineKey, patternPictureKey, regionKey } from '../../src/loading/catalogue';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { COLOUR_STRIP, STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { CHROME } from '../../src/chrome/chromeTable';
 import { studioSceneKey } from '../../src/shell/sceneKeys';
-import { jumpTo, probe } from './game';
-import { waitForShutterLift } from './front';
-import type { Rgb } from './pixels';
+import type { Probe } from '../../src/probe';
+import { jumpTo, probe } from '../../kit/game';
+import { waitForShutterLift } from '../../kit/pictures';
+import { STUDIO_AWAY } from '../../kit/player';
+import type { Rgb } from '../../kit/pixels';
+import type { Point } from '../../src/shell/layout';
 
 export const SHOE = 2 as const;
 export const SCENE = studioSceneKey(SHOE);
@@ -62,28 +64,15 @@ interface SearchArgs {
  * instead finds a point where a higher region is also solid, and replaces that region's
  * picture by a copy with a transparent hole there, so a press there must pass through it.
  */
-function searchInPage(
-  p: { game: { textures: unknown } },
-  a: SearchArgs,
-): { upper: number; lower: number; x: number; y: number; rgb: number[] } | null {
+async function searchInPage(p: Probe, a: SearchArgs): Promise<{ upper: number; lower: number; x: number; y: number; rgb: number[] } | null> {
   type Pix = { w: number; h: number; d: Uint8ClampedArray; left: number; top: number };
-  const textures = p.game.textures as {
-    getFrame(k: string): { cutX: number; cutY: number; cutWidth: number; cutHeight: number; source: { image: CanvasImageSource } };
-    remove(k: string): void;
-    addCanvas(k: string, c: HTMLCanvasElement): unknown;
+  const textures = p.game.textures;
+  const read = async (pic: PlacedPicture): Promise<Pix> => {
+    const { width, height, data } = await p.pixels(pic.key);
+    return { w: width, h: height, d: data, left: pic.x - width / 2, top: pic.y - height / 2 };
   };
-  const read = (pic: PlacedPicture): Pix => {
-    const f = textures.getFrame(pic.key);
-    const c = document.createElement('canvas');
-    c.width = f.cutWidth;
-    c.height = f.cutHeight;
-    const ctx = c.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-    ctx.drawImage(window.__pictureFiles?.[pic.key] ?? f.source.image, f.cutX, f.cutY, f.cutWidth, f.cutHeight, 0, 0, f.cutWidth, f.cutHeight);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    return { w: c.width, h: c.height, d, left: pic.x - c.width / 2, top: pic.y - c.height / 2 };
-  };
-  const regions = a.regions.map(read);
-  const covers = a.covers.map(read);
+  const regions = await Promise.all(a.regions.map(read));
+  const covers = await Promise.all(a.covers.map(read));
   const alphaAt = (q: Pix, x: number, y: number): number => {
     const px = Math.floor(x - q.left);
     const py = Math.floor(y - q.top);
@@ -132,7 +121,6 @@ function searchInPage(
 }
 
 async function search(page: Page, target: number, punch: boolean): Promise<Stack | null> {
-  await loadPictureFiles(page);
   const hit = await probe(page, searchInPage, { ...shoePictures(), target, punch });
   if (!hit) return null;
   return { upper: hit.upper, lower: hit.lower, spot: { x: hit.x, y: hit.y, rgb: [hit.rgb[0], hit.rgb[1], hit.rgb[2]] } };
@@ -174,18 +162,17 @@ export interface FlatPicture {
 
 /** Swaps pictures for flat-coloured ones. Call before the screen that shows them is built. */
 export async function installFlatPictures(page: Page, pictures: readonly FlatPicture[]): Promise<void> {
-  await loadPictureFiles(page);
   await probe(
     page,
-    (p, fixtures) => {
+    async (p, fixtures) => {
       for (const { key, colour, size, cover } of fixtures) {
-        const own = p.game.textures.getFrame(key);
+        const own = await p.pixels(key);
         const canvas = document.createElement('canvas');
-        canvas.width = size ?? own.cutWidth;
-        canvas.height = size ?? own.cutHeight;
-        const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-        ctx.drawImage(window.__pictureFiles?.[key] ?? (own.source.image as CanvasImageSource), own.cutX, own.cutY, own.cutWidth, own.cutHeight, 0, 0, own.cutWidth, own.cutHeight);
-        const shape = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        canvas.width = size ?? own.width;
+        canvas.height = size ?? own.height;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const shape = ctx.createImageData(canvas.width, canvas.height);
+        for (let y = 0; y < canvas.height; y++) for (let x = 0; x < canvas.width; x++) shape.data[(y * canvas.width + x) * 4 + 3] = own.alpha(x, y);
         const covered = (alpha: number): boolean =>
           cover === 'solid' ? alpha === 255 : cover === 'shown' ? alpha > 0 : cover !== 'none';
         for (let i = 0; i < shape.data.length; i += 4) {
@@ -255,7 +242,7 @@ export async function openStudio(page: Page, options: StudioOptions = {}): Promi
 }
 
 /** Hovering here keeps the brush cursor clear of `spot` while the pointer is on its region. */
-export const besideSpot = (spot: Spot): { x: number; y: number } => ({ x: spot.x + 4, y: spot.y - 4 });
+export const besideSpot = (spot: Spot): Point => ({ x: spot.x + 4, y: spot.y - 4 });
 
 /** Where things are on the studio screen, in logical units. */
 export const AT = {
@@ -268,21 +255,17 @@ export const AT = {
   next: STUDIO.nextArrow,
   prev: STUDIO.prevArrow,
   done: STUDIO.done,
-  /** Open background where neither the brush nor any control lands. */
-  away: { x: 20, y: 790 },
+  away: STUDIO_AWAY,
 } as const;
 
 /** The kept and preview overlays the studio shows on a region, by their pattern keys. */
 export function overlaysOn(page: Page, index: number): Promise<{ kept?: string; children: number }> {
   return probe(
     page,
-    (p, [key, i]) => {
-      const scene = p.game.scene.getScene(key) as unknown as {
-        regions: { index: number; picture: { pattern?: string; container: { length: number } } }[];
-      };
-      const region = scene.regions.find((r) => r.index === i);
-      return { kept: region?.picture.pattern, children: region?.picture.container.length ?? -1 };
+    (p, [shoe, i]) => {
+      const region = p.studio(shoe).regions.find((r) => r.index === i);
+      return { kept: region?.kept, children: region?.pictures ?? -1 };
     },
-    [SCENE, index] as const,
+    [SHOE, index] as const,
   );
 }

@@ -3,25 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { decorationKey } from '../../src/loading/catalogue';
 import { showcaseSceneKey } from '../../src/shell/sceneKeys';
 import { PALETTE, WHITE } from '../../src/content/palette';
-import { DESKTOP, PHONE, clickAt, mouseTo, openPage, probe, tapAt, useBrowser, waitForScene } from './game';
-import { expectScreen, multiply } from './pixels';
-import {
-  AT,
-  PATTERN_3,
-  PATTERN_7,
-  SCENE,
-  SHOE,
-  openStudio,
-  overlaysOn,
-  besideSpot,
-  clearRegion,
-  textureCount,
-} from './studio';
+import { DESKTOP, PHONE, mouseTo, openPage, probe, useBrowser, waitForScene } from '../../kit/game';
+import { expectScreen, multiply } from '../../kit/pixels';
+import { AT, PATTERN_3, PATTERN_7, SCENE, SHOE, openStudio, overlaysOn, besideSpot, clearRegion, textureCount } from './studio';
+import { drive, press, type Driver } from '../../kit/driver';
 
 /** The pattern strip's page step: 24 buttons of 48, 54 apart, over 4 pages. */
 const PATTERN_STEP = (54 * 23 + 48 + 8) / 4;
 
-type Press = (page: Page, x: number, y: number) => Promise<void>;
 
 function colourOf(page: Page, index: number): Promise<number> {
   return probe(page, (p, i) => p.state.objColor[i], index);
@@ -32,11 +21,10 @@ function patternOf(page: Page, index: number): Promise<string | undefined> {
 }
 
 /** Picks pattern 7, which lies on the strip's second page, and pages back. */
-async function pickPattern7(page: Page, press: Press): Promise<void> {
-  await press(page, AT.next.x, AT.next.y);
-  const at = AT.button(7, 1, PATTERN_STEP);
-  await press(page, at.x, at.y);
-  await press(page, AT.prev.x, AT.prev.y);
+async function pickPattern7(driver: Driver): Promise<void> {
+  await press(driver, AT.next);
+  await press(driver, AT.button(7, 1, PATTERN_STEP));
+  await press(driver, AT.prev);
 }
 
 /** The studio's browser tests, run once per renderer. */
@@ -66,12 +54,12 @@ export function studioTests(options: { noWebgl: boolean }): void {
       const page = await open();
       await openStudio(page);
       const { index: REGION, spot } = await clearRegion(page);
-      await clickAt(page, spot.x, spot.y);
+      await press(drive(page, 'mouse'), spot);
       expect(await colourOf(page, REGION)).toBe(WHITE);
 
-      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+      await press(drive(page, 'mouse'), AT.tool(0));
       const red = AT.button(3); // palette index 2
-      await clickAt(page, red.x, red.y);
+      await press(drive(page, 'mouse'), red);
       const beside = besideSpot(spot);
       await mouseTo(page, beside.x, beside.y);
       await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
@@ -79,7 +67,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       await expectScreen(page, spot, spot.rgb);
       expect(await colourOf(page, REGION)).toBe(WHITE);
 
-      await clickAt(page, spot.x, spot.y);
+      await press(drive(page, 'mouse'), spot);
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await colourOf(page, REGION)).toBe(PALETTE[2]);
       await expectScreen(page, spot, multiply(spot.rgb, PALETTE[2]));
@@ -89,26 +77,26 @@ export function studioTests(options: { noWebgl: boolean }): void {
       const page = await open();
       await openStudio(page);
       const { index: REGION, spot } = await clearRegion(page);
-      await clickAt(page, AT.tool(1).x, AT.tool(1).y);
+      await press(drive(page, 'mouse'), AT.tool(1));
       const p3 = AT.button(3);
-      await clickAt(page, p3.x, p3.y);
-      await clickAt(page, spot.x, spot.y);
+      await press(drive(page, 'mouse'), p3);
+      await press(drive(page, 'mouse'), spot);
       await mouseTo(page, AT.away.x, AT.away.y);
       await expectScreen(page, spot, PATTERN_3.colour);
 
-      await pickPattern7(page, clickAt);
+      await pickPattern7(drive(page, 'mouse'));
       await mouseTo(page, spot.x, spot.y);
       expect(await overlaysOn(page, REGION)).toEqual({ kept: PATTERN_3.key, children: 3 });
-      await clickAt(page, spot.x, spot.y);
+      await press(drive(page, 'mouse'), spot);
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await overlaysOn(page, REGION)).toEqual({ kept: PATTERN_7.key, children: 2 });
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
       await expectScreen(page, spot, PATTERN_7.colour);
 
-      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
+      await press(drive(page, 'mouse'), AT.tool(0));
       const violet = AT.button(1);
-      await clickAt(page, violet.x, violet.y);
-      await clickAt(page, spot.x, spot.y);
+      await press(drive(page, 'mouse'), violet);
+      await press(drive(page, 'mouse'), spot);
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
       expect(await colourOf(page, REGION)).toBe(PALETTE[0]);
@@ -119,8 +107,8 @@ export function studioTests(options: { noWebgl: boolean }): void {
       const page = await open();
       const { stack } = await openStudio(page, { punch: true });
       if (!stack) throw new Error('no stack');
-      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
-      await clickAt(page, stack.spot.x, stack.spot.y);
+      await press(drive(page, 'mouse'), AT.tool(0));
+      await press(drive(page, 'mouse'), stack.spot);
       expect(await colourOf(page, stack.lower)).toBe(PALETTE[0]);
       expect(await colourOf(page, stack.upper)).toBe(WHITE);
       });
@@ -129,7 +117,7 @@ export function studioTests(options: { noWebgl: boolean }): void {
       const page = await open();
       const { texturesBefore } = await openStudio(page);
       const { spot } = await clearRegion(page);
-      await clickAt(page, AT.tool(1).x, AT.tool(1).y);
+      await press(drive(page, 'mouse'), AT.tool(1));
       await mouseTo(page, spot.x, spot.y);
       await mouseTo(page, AT.away.x, AT.away.y);
       const afterOneHover = await textureCount(page);
@@ -138,10 +126,10 @@ export function studioTests(options: { noWebgl: boolean }): void {
         await mouseTo(page, AT.away.x, AT.away.y);
       }
       expect(await textureCount(page)).toBe(afterOneHover);
-      await clickAt(page, spot.x, spot.y);
-      await clickAt(page, AT.tool(0).x, AT.tool(0).y);
-      await clickAt(page, AT.button(4).x, AT.button(4).y);
-      await clickAt(page, spot.x, spot.y);
+      await press(drive(page, 'mouse'), spot);
+      await press(drive(page, 'mouse'), AT.tool(0));
+      await press(drive(page, 'mouse'), AT.button(4));
+      await press(drive(page, 'mouse'), spot);
       await mouseTo(page, AT.away.x, AT.away.y);
       expect(await textureCount(page)).toBeGreaterThan(texturesBefore);
       await probe(page, (p, key) => p.game.scene.stop(key), SCENE);
@@ -155,22 +143,22 @@ export function studioTests(options: { noWebgl: boolean }): void {
       const page = await open(PHONE, true);
       await openStudio(page);
       const { index: REGION, spot } = await clearRegion(page);
-      await tapAt(page, AT.tool(1).x, AT.tool(1).y);
-      await pickPattern7(page, tapAt);
-      await tapAt(page, spot.x, spot.y);
-      await tapAt(page, AT.away.x, AT.away.y);
+      await press(drive(page, 'touch'), AT.tool(1));
+      await pickPattern7(drive(page, 'touch'));
+      await press(drive(page, 'touch'), spot);
+      await press(drive(page, 'touch'), AT.away);
       expect(await overlaysOn(page, REGION)).toEqual({ kept: PATTERN_7.key, children: 2 });
-      await tapAt(page, AT.tool(0).x, AT.tool(0).y);
-      await tapAt(page, AT.button(1).x, AT.button(1).y);
-      await tapAt(page, spot.x, spot.y);
-      await tapAt(page, AT.away.x, AT.away.y);
+      await press(drive(page, 'touch'), AT.tool(0));
+      await press(drive(page, 'touch'), AT.button(1));
+      await press(drive(page, 'touch'), spot);
+      await press(drive(page, 'touch'), AT.away);
       expect(await colourOf(page, REGION)).toBe(PALETTE[0]);
       expect(await patternOf(page, REGION)).toBe(PATTERN_7.key);
       await expectScreen(page, spot, multiply(PATTERN_7.colour, PALETTE[0]));
 
-      await tapAt(page, AT.tool(2).x, AT.tool(2).y);
-      await tapAt(page, AT.button(2).x, AT.button(2).y);
-      await tapAt(page, spot.x, spot.y);
+      await press(drive(page, 'touch'), AT.tool(2));
+      await press(drive(page, 'touch'), AT.button(2));
+      await press(drive(page, 'touch'), spot);
       expect(await probe(page, (p) => p.state.Main.bow)).toBe(decorationKey(2));
       expect(await colourOf(page, REGION)).toBe(PALETTE[0]);
       });
@@ -180,8 +168,8 @@ export function studioTests(options: { noWebgl: boolean }): void {
     const page = await open();
     await openStudio(page);
     const before = await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length);
-    await clickAt(page, AT.done.x, AT.done.y);
-    await clickAt(page, AT.done.x, AT.done.y);
+    await press(drive(page, 'mouse'), AT.done);
+    await press(drive(page, 'mouse'), AT.done);
     await waitForScene(page, showcaseSceneKey(SHOE));
     expect(await probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length)).toBe(before + 2);
   });

@@ -1,9 +1,5 @@
+import type { Point } from '../shell/layout';
 import type { LinkContext, LinkElement } from '../shell/portal';
-
-interface Point {
-  readonly x: number;
-  readonly y: number;
-}
 
 /** Where each screen puts its furniture (top-left corners) and how its shutter behaves. */
 export interface ChromeLayout {

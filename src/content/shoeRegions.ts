@@ -1,6 +1,7 @@
 import type { ShoeNumber } from './dotPaths';
 
-type Point = readonly [x: number, y: number];
+/** A centre as the tables write it: x, then y. */
+type Centre = readonly [x: number, y: number];
 
 /**
  * Each shoe in the studio is a stack of paint regions: the back group (regions 1 to
@@ -12,10 +13,10 @@ export interface ShoeRegions {
   readonly keyPrefix: string;
   readonly backCount: number;
   /** Centre of each region picture, by region number - 1. */
-  readonly centres: readonly Point[];
-  readonly backOutlineCentre: Point;
-  readonly frontOutlineCentre: Point;
-  readonly decorationCentre: Point;
+  readonly centres: readonly Centre[];
+  readonly backOutlineCentre: Centre;
+  readonly frontOutlineCentre: Centre;
+  readonly decorationCentre: Centre;
 }
 
 export const SHOE_REGIONS = {

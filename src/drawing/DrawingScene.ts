@@ -3,14 +3,14 @@ import { onRelease } from '../chrome/Chrome';
 import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, lastFrame, outlineKey } from '../loading/catalogue';
-import { EASE } from '../shell/layout';
+import { EASE, type Point } from '../shell/layout';
 import { landingsOf } from '../shell/gameLandings';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
 import { PROBE_SIZE, dotsJoinedAlong, probePlace, startDotPress } from './contact';
 import type { ShoeNumber } from '../content/dotPaths';
-import { dotPlaces, type Point } from './dotPlaces';
+import { dotPlaces } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
 import { PointerTrail } from './pointerTrail';
 import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';
@@ -45,6 +45,23 @@ function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameR
  * order, a rubber band stretching from the last joined dot to the pointer. Reaching the
  * closing dot swaps the hand-drawn lines for the finished outline and brings in Done.
  */
+/** What the drawing shows and takes right now, as the test probe reads it. */
+export interface DrawingView {
+  /** A path is being drawn: the pencil is in hand and the start dot was pressed. */
+  readonly drawing: boolean;
+  readonly dotFrames: readonly number[];
+  readonly dotsShown: readonly boolean[];
+  /** Each line's drawing commands, one line per dot it leads to. */
+  readonly lineBuffers: readonly (readonly number[])[];
+  readonly pencilShown: boolean;
+  readonly pencil: { readonly x: number; readonly y: number; readonly angle: number; readonly scale: number };
+  readonly restingPencilShown: boolean;
+  readonly restingPencilTakesInput: boolean;
+  readonly outlineShown: boolean;
+  readonly finalLineShown: boolean;
+  readonly doneScale: number;
+}
+
 export class DrawingScene extends ChromeScene {
   private sheet!: Sprite;
   private outline!: Image;
@@ -82,6 +99,22 @@ export class DrawingScene extends ChromeScene {
 
   private set current(index: number) {
     reachDot(index);
+  }
+
+  view(): DrawingView {
+    return {
+      drawing: this.lineDrawingActivity,
+      dotFrames: this.dots.map((d) => Number(d.frame.name)),
+      dotsShown: this.dots.map((d) => d.visible),
+      lineBuffers: this.lines.map((l) => l.commandBuffer.map(Number)),
+      pencilShown: this.pencil.visible,
+      pencil: { x: this.pencil.x, y: this.pencil.y, angle: this.pencil.angle, scale: this.pencil.scaleX },
+      restingPencilShown: this.pencil0.visible,
+      restingPencilTakesInput: this.pencil0.input?.enabled ?? false,
+      outlineShown: this.outline.visible,
+      finalLineShown: this.finalLine.visible,
+      doneScale: this.donebtn.scaleX,
+    };
   }
 
   create(): void {

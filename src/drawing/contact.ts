@@ -1,4 +1,4 @@
-import type { Point } from './dotPlaces';
+import type { Point } from '../shell/layout';
 
 /**
  * Whether the pencil's probe touches a dot. Boxes that only meet along an edge do not
@@ -35,7 +35,7 @@ export function probeBox(x: number, y: number): Box {
 }
 
 /** Where the probe goes for a pointer at (px, py). */
-export function probePlace(px: number, py: number): { x: number; y: number } {
+export function probePlace(px: number, py: number): Point {
   return { x: px - PROBE_SHIFT, y: py - PROBE_SHIFT };
 }
 

@@ -1,10 +1,6 @@
 import { state } from '../shell/state';
 import { DOT_OFFSETS, type ShoeNumber } from '../content/dotPaths';
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { Point } from '../shell/layout';
 
 /**
  * Where the drawing scene centres each of a shoe's dots: the shoe's stored path, as the

@@ -1,9 +1,10 @@
 import type { ShoeNumber } from '../content/dotPaths';
+import type { Point } from '../shell/layout';
 
 /** Per-shoe values of the drawing scene that are not the dot path itself. */
 export interface DrawingShoe {
   /** Centre of both the dashed guide and the finished line picture. */
-  readonly pictureCentre: { readonly x: number; readonly y: number };
+  readonly pictureCentre: Point;
   /** Whether Done reports a milestone to the host. */
   readonly doneMilestone: boolean;
 }

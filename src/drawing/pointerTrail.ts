@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import type { Point } from './dotPlaces';
+import type { Point } from '../shell/layout';
 
 /** How near a trail must end to the engine's pointer to be that pointer's: well under a finger apart. */
 const SAME_PLACE = 0.5;

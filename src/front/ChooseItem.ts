@@ -10,6 +10,7 @@ import { SceneKeys } from '../shell/sceneKeys';
 import { chooseShoe } from '../shell/state';
 import { CHOOSER, shoeCentre } from './frontLayout';
 import { FIRST_SHOE, nextStep, pageView, prevStep } from './paging';
+import type { Point } from '../shell/layout';
 
 type Picture = Phaser.GameObjects.Image;
 
@@ -63,7 +64,7 @@ export class ChooseItem extends ChromeScene {
     this.forward.setVisible(view.forwardArrow);
   }
 
-  private makeArrow(at: { x: number; y: number }, key: string, pages: () => void): Picture {
+  private makeArrow(at: Point, key: string, pages: () => void): Picture {
     const arrow = takesInput(this.add.image(at.x, at.y, key));
     onRelease(arrow, pages);
     this.chrome.hover(arrow);

@@ -1,5 +1,6 @@
 import type { ShoeNumber } from '../content/dotPaths';
 import type { StepNumber } from '../shell/state';
+import type { Point } from '../shell/layout';
 
 /** Where the front screens put their own pictures (centres unless said otherwise). */
 
@@ -33,7 +34,7 @@ export const HUB = {
   popInDelay: { 1: 0, 2: 200, 3: 400 },
   morePopInDelay: 800,
 } as const satisfies {
-  icons: Record<StepNumber, { x: number; y: number }>;
+  icons: Record<StepNumber, Point>;
   popInMs: number;
   popInDelay: Record<StepNumber, number>;
   morePopInDelay: number;
@@ -49,7 +50,7 @@ export const CHOOSER = {
 /** Shoe 3's picture sits a little low in its frame, so it is shown this much higher. */
 const SHOE3_RAISE = 15;
 
-export function shoeCentre(n: ShoeNumber): { x: number; y: number } {
+export function shoeCentre(n: ShoeNumber): Point {
   const raise = n === 3 ? SHOE3_RAISE : 0;
   return { x: CHOOSER.shoePosX[n - 1], y: CHOOSER.shoePosY[n - 1] - raise };
 }

@@ -1,3 +1,9 @@
+/** A position on the logical canvas. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** The logical canvas every position is given in. */
 export const WORLD = { width: 504, height: 800, centreX: 252, centreY: 400 } as const;
 

@@ -1,4 +1,5 @@
 import type { ShoeNumber } from '../content/dotPaths';
+import type { Point } from '../shell/layout';
 
 /** Where a copy of the shoe goes: uniform scale, angle in degrees (clockwise), container origin. */
 export interface CopyPlacement {
@@ -46,7 +47,7 @@ export const SHOWCASE_PLACEMENT = {
 } as const satisfies Record<ShoeNumber, ShowcasePlacement>;
 
 /** Where a point given in studio coordinates lands on screen inside a placed copy. */
-export function placePoint(p: CopyPlacement, px: number, py: number): { x: number; y: number } {
+export function placePoint(p: CopyPlacement, px: number, py: number): Point {
   const a = (p.angle * Math.PI) / 180;
   const cos = Math.cos(a);
   const sin = Math.sin(a);

@@ -31,6 +31,7 @@ import {
   type PickedButton,
   type StripPicks,
 } from './studioLayout';
+import type { Point } from '../shell/layout';
 import { TintedImage } from './tintedImage';
 
 interface StudioRegion {
@@ -39,7 +40,16 @@ interface StudioRegion {
   readonly picture: RegionPicture;
 }
 
-type Placed = { readonly x: number; readonly y: number };
+
+/** The studio's tools and regions as they stand, as the test probe reads them. */
+export interface StudioView {
+  /** The active strip. */
+  readonly tool: number;
+  /** The strips' pages and which arrows show. */
+  readonly paging: Paging;
+  /** Each region by its slot: the pattern kept on it, and how many pictures it is made of (body and overlays). */
+  readonly regions: readonly { readonly index: number; readonly kept: string | undefined; readonly pictures: number }[];
+}
 
 /** The design studio of one shoe: colour its regions, lay patterns, add a decoration. */
 export class StudioScene extends ChromeScene implements StripPicks {
@@ -59,6 +69,14 @@ export class StudioScene extends ChromeScene implements StripPicks {
 
   constructor(private readonly shoe: ShoeNumber) {
     super(studioSceneKey(shoe));
+  }
+
+  view(): StudioView {
+    return {
+      tool: this.btnflag,
+      paging: this.paging,
+      regions: this.regions.map((r) => ({ index: r.index, kept: r.picture.pattern, pictures: r.picture.container.length })),
+    };
   }
 
   create(): void {
@@ -169,7 +187,7 @@ export class StudioScene extends ChromeScene implements StripPicks {
     return object;
   }
 
-  private control(at: Placed, key: string, bind: Binding, handler: () => void): Phaser.GameObjects.Image {
+  private control(at: Point, key: string, bind: Binding, handler: () => void): Phaser.GameObjects.Image {
     const image = this.layer(this.add.image(at.x, at.y, key).setInteractive({ useHandCursor: true }));
     bind(image, handler);
     this.chrome.hover(image);

@@ -5,8 +5,7 @@ import {
   patternButtonKey,
   toolIconKey,
 } from '../loading/catalogue';
-
-type Point = { readonly x: number; readonly y: number };
+import type { Point } from '../shell/layout';
 
 /** Where the studio puts its furniture (centres unless said otherwise). */
 export const STUDIO = {

@@ -63,7 +63,6 @@ export const RELIES_ON = {
     { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_active' },
     { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_pendingInsertion' },
     { owner: 'Phaser.Input.InputPlugin', source: 'input/InputPlugin.js', member: '_pendingInsertion' },
-    { owner: 'Phaser.GameObjects.Graphics', source: 'gameobjects/graphics/Graphics.js', member: 'commandBuffer' },
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'prevTime' },
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'startTime' },
     { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'resetDelta' },

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
-import { WORLD } from '../../src/shell/layout';
-import type { Rgb } from './pixels';
+import { WORLD, type Point } from '../src/shell/layout';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+/** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
+export type Input = 'mouse' | 'touch';
 
 export interface Size {
   readonly width: number;
@@ -31,7 +27,7 @@ export interface Driver extends Screen {
   /** How the engine is named in messages. */
   readonly engine: string;
   /** The finger or the mouse: the one the play-through presses with. */
-  readonly input: 'mouse' | 'touch';
+  readonly input: Input;
   goto(url: string): Promise<void>;
   /** Gives the page this inner size, in CSS pixels. */
   resize(size: Size): Promise<void>;
@@ -60,8 +56,8 @@ export async function windowPoint(page: InPage, at: Point): Promise<Point> {
   return { x: box.x + (at.x / WORLD.width) * box.width, y: box.y + (at.y / WORLD.height) * box.height };
 }
 
-/** A press and release on a logical point, by the driver's own input. */
-export async function pressAt(driver: Driver, at: Point): Promise<void> {
+/** A press and release on a logical point, by the driver's own input: the one way every test and the player press. */
+export async function press(driver: Driver, at: Point): Promise<void> {
   const p = await windowPoint(driver, at);
   if (driver.input === 'touch') {
     await driver.tap(p);
@@ -72,32 +68,15 @@ export async function pressAt(driver: Driver, at: Point): Promise<void> {
   await driver.pointerUp();
 }
 
-/** The colours on screen at logical points, each averaged over a small square to ride out smoothing. */
-export async function coloursAt(screen: Screen, points: readonly Point[], radius = 1): Promise<Rgb[]> {
-  const png = await screen.screenshot();
-  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  const box = await canvasBox(screen);
-  const win = await screen.evaluate<Size>('({ width: innerWidth, height: innerHeight })');
-  // A screenshot may hold more pixels than the window has CSS pixels.
-  const scale = info.width / win.width;
-  return points.map((at) => {
-    const cx = Math.round((box.x + (at.x / WORLD.width) * box.width) * scale);
-    const cy = Math.round((box.y + (at.y / WORLD.height) * box.height) * scale);
-    const sum = [0, 0, 0];
-    let n = 0;
-    for (let y = cy - radius; y <= cy + radius; y++) {
-      for (let x = cx - radius; x <= cx + radius; x++) {
-        if (x < 0 || y < 0 || x >= info.width || y >= info.height) continue;
-        for (let c = 0; c < 3; c++) sum[c] += data[(y * info.width + x) * 3 + c];
-        n++;
-      }
-    }
-    return [Math.round(sum[0] / n), Math.round(sum[1] / n), Math.round(sum[2] / n)];
-  });
-}
-
-/** Playwright's page as a driver, so Chromium plays the same steps as the other engines. */
-export function pageDriver(page: Page, input: 'mouse' | 'touch'): Driver {
+/**
+ * Playwright's page as a driver, so Chromium plays the same steps as the other engines. On a
+ * stopped clock the browser answers a button or a touch only when a frame comes, so
+ * `frameEach` runs the clock on by that much with each.
+ */
+export function drive(page: Page, input: Input, frameEach?: number): Driver {
+  const withFrame = async (act: Promise<void>): Promise<void> => {
+    await (frameEach === undefined ? act : Promise.all([act, page.clock.runFor(frameEach)]));
+  };
   return {
     engine: 'chromium',
     input,
@@ -107,9 +86,9 @@ export function pageDriver(page: Page, input: 'mouse' | 'touch'): Driver {
     },
     resize: (size) => page.setViewportSize(size),
     pointerMove: (at) => page.mouse.move(at.x, at.y),
-    pointerDown: () => page.mouse.down(),
-    pointerUp: () => page.mouse.up(),
-    tap: (at) => page.touchscreen.tap(at.x, at.y),
+    pointerDown: () => withFrame(page.mouse.down()),
+    pointerUp: () => withFrame(page.mouse.up()),
+    tap: (at) => withFrame(page.touchscreen.tap(at.x, at.y)),
     screenshot: () => page.screenshot({ animations: 'allow' }),
     close: () => page.context().close(),
   };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { SHOE_NUMBERS } from '../../src/content/dotPaths';
+import { SHOE_NUMBERS } from '../src/content/dotPaths';
 import { probe } from './game';
 
 /** The round (counted from 0) by which every shoe's screens have been built once, and are kept: growth counts from then. */

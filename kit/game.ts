@@ -1,12 +1,13 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SHOE_NUMBERS, type ShoeNumber } from '../../src/content/dotPaths';
-import type { Probe } from '../../src/probe';
-import { WORLD } from '../../src/shell/layout';
-import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
+import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
+import type { Probe } from '../src/probe';
+import { WORLD, type Point } from '../src/shell/layout';
+import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
 import { localCertificateSpki, type Protocol } from './site';
+import { STATE_LIMIT_MS, waitFor } from './wait';
 
 /** One frame of the game's loop under Playwright's clock (its animation frames come every 16 ms). */
 export const FRAME_MS = 17;
@@ -115,8 +116,8 @@ export async function gotoGame(page: Page, url?: string): Promise<Response | nul
 }
 
 /** Runs fn against the game's probe inside the page; fn is sent as source, so it may use only its arguments. */
-export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => T, arg?: A): Promise<T> {
-  return page.evaluate<T>(probeSource(fn, arg));
+export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => T, arg?: A): Promise<Awaited<T>> {
+  return page.evaluate<Awaited<T>>(probeSource(fn, arg));
 }
 
 const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;
@@ -135,12 +136,12 @@ export function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__mirvane?.scene);
 }
 
-export async function waitForScene(page: Page, key: string, timeout = 20_000): Promise<void> {
-  await page.waitForFunction((k) => window.__mirvane?.scene === k, key, { timeout, polling: 20 });
+export function waitForScene(page: InPage, key: string, limitMs = STATE_LIMIT_MS): Promise<void> {
+  return waitFor(() => probe(page, (p, k) => p.scene === k, key), `scene ${key}`, { limitMs, everyMs: 20 });
 }
 
 /** Where a logical point of the 504 x 800 canvas lies in the window. */
-export function toWindow(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+export function toWindow(page: Page, x: number, y: number): Promise<Point> {
   return windowPoint(page, { x, y });
 }
 
@@ -148,7 +149,7 @@ export function toWindow(page: Page, x: number, y: number): Promise<{ x: number;
  * Moves the mouse to a logical point and says where the game should see it: Chromium puts
  * the mouse on whole window pixels, so the point the game can see is that pixel mapped back.
  */
-export async function mouseToPixel(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+export async function mouseToPixel(page: Page, x: number, y: number): Promise<Point> {
   const box = await page.locator('canvas').boundingBox();
   if (!box) throw new Error('no canvas');
   const wx = Math.floor(box.x + (x / 504) * box.width);
@@ -160,17 +161,6 @@ export async function mouseToPixel(page: Page, x: number, y: number): Promise<{ 
 export async function mouseTo(page: Page, x: number, y: number, steps = 1): Promise<void> {
   const p = await toWindow(page, x, y);
   await page.mouse.move(p.x, p.y, { steps });
-}
-
-export async function clickAt(page: Page, x: number, y: number): Promise<void> {
-  await mouseTo(page, x, y);
-  await page.mouse.down();
-  await page.mouse.up();
-}
-
-export async function tapAt(page: Page, x: number, y: number): Promise<void> {
-  const p = await toWindow(page, x, y);
-  await page.touchscreen.tap(p.x, p.y);
 }
 
 /** Starts a screen at once, through the probe, in place of whatever runs now. */

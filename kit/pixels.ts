@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { expect } from 'vitest';
-import { WORLD } from '../../src/shell/layout';
-import { toWindow } from './game';
+import { WORLD } from '../src/shell/layout';
+import { canvasBox, windowPoint, type Screen, type Size } from './driver';
+import { type Point } from '../src/shell/layout';
 
 export type Rgb = readonly [r: number, g: number, b: number];
 
 /** The colour on screen at a logical point, averaged over a small square to ride out smoothing. */
 export async function pixelAt(page: Page, x: number, y: number, radius = 1): Promise<Rgb> {
-  const at = await toWindow(page, x, y);
+  const at = await windowPoint(page, { x, y });
   const clip = { x: Math.round(at.x) - radius, y: Math.round(at.y) - radius, width: 2 * radius + 1, height: 2 * radius + 1 };
   const png = await page.screenshot({ clip, animations: 'allow' });
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -35,7 +36,7 @@ export function closeTo(a: Rgb, b: Rgb, tolerance = 6): boolean {
  * Waits for the screen to show `expected` at a logical point. A change reaches the screen a
  * frame or more after the press that made it, and frames come slowly on a busy machine.
  */
-export async function expectScreen(page: Page, at: { x: number; y: number }, expected: Rgb): Promise<void> {
+export async function expectScreen(page: Page, at: Point, expected: Rgb): Promise<void> {
   const shown = (): Promise<true | Rgb> => pixelAt(page, at.x, at.y, 0).then((seen) => closeTo(seen, expected) || seen);
   await expect.poll(shown, { timeout: 10_000 }).toBe(true);
 }
@@ -102,4 +103,28 @@ export function alikeShare(a: Shot, b: Shot, dx = 0, dy = 0, tolerance = 8): num
     }
   }
   return alike / counted;
+}
+
+/** The colours on screen at logical points, each averaged over a small square to ride out smoothing. */
+export async function coloursAt(screen: Screen, points: readonly Point[], radius = 1): Promise<Rgb[]> {
+  const png = await screen.screenshot();
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const box = await canvasBox(screen);
+  const win = await screen.evaluate<Size>('({ width: innerWidth, height: innerHeight })');
+  // A screenshot may hold more pixels than the window has CSS pixels.
+  const scale = info.width / win.width;
+  return points.map((at) => {
+    const cx = Math.round((box.x + (at.x / WORLD.width) * box.width) * scale);
+    const cy = Math.round((box.y + (at.y / WORLD.height) * box.height) * scale);
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let y = cy - radius; y <= cy + radius; y++) {
+      for (let x = cx - radius; x <= cx + radius; x++) {
+        if (x < 0 || y < 0 || x >= info.width || y >= info.height) continue;
+        for (let c = 0; c < 3; c++) sum[c] += data[(y * info.width + x) * 3 + c];
+        n++;
+      }
+    }
+    return [Math.round(sum[0] / n), Math.round(sum[1] / n), Math.round(sum[2] / n)];
+  });
 }

@@ -1,6 +1,8 @@
 import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
-import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../../src/shell/sceneKeys';
+import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { probe } from './game';
+import { waitFor } from './wait';
 
 /** Every screen a child can leave standing, in the order a play-through meets them, for a shoe. */
 export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: string; readonly key: string }[] {
@@ -16,24 +18,22 @@ export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: stri
 }
 
 /** Waits until the screen has nothing moving left: no tween, no sheet animation playing. */
-export async function waitUntilStill(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const scene = window.__mirvane?.game.scene.getScenes(true)[0];
+export function waitUntilStill(page: Page): Promise<void> {
+  const still = (): Promise<boolean> =>
+    probe(page, (p) => {
+      const scene = p.game.scene.getScenes(true)[0];
       if (!scene) return false;
       type Shown = Partial<Phaser.GameObjects.Sprite> & Partial<Phaser.GameObjects.Container>;
       const playing = (list: readonly Shown[]): boolean =>
         list.some((o) => o.anims?.isPlaying === true || playing((o.list ?? []) as Shown[]));
       return scene.tweens.getTweens().length === 0 && !playing(scene.children.list as Shown[]);
-    },
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+    });
+  return waitFor(still, 'the screen still', { limitMs: 60_000, everyMs: 100 });
 }
 
 /** Frames drawn so far, read without reaching into the game (which would wake it). */
-export async function framesDrawn(page: Page): Promise<number> {
-  return page.evaluate(() => window.__mirvane?.framesDrawn ?? 0);
+export function framesDrawn(page: Page): Promise<number> {
+  return probe(page, (p) => p.framesDrawn);
 }
 
 /** Frames drawn over a stretch of the page's own time, nothing else done meanwhile. */
@@ -44,8 +44,13 @@ export async function framesOver(page: Page, ms: number): Promise<number> {
 }
 
 /** Waits until the game draws no frame over half a second. */
-export async function waitForRest(page: Page): Promise<void> {
-  for (let tries = 0; (await framesOver(page, 500)) > 0; tries++) {
-    if (tries > 40) throw new Error('the screen never came to rest');
-  }
+export function waitForRest(page: Page): Promise<void> {
+  let last = -1;
+  const rested = async (): Promise<boolean> => {
+    const drawn = await framesDrawn(page);
+    const none = drawn === last;
+    last = drawn;
+    return none;
+  };
+  return waitFor(rested, 'the screen at rest', { limitMs: 20_000, everyMs: 500 });
 }

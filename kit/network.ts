@@ -1,7 +1,7 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { ALL_FILES } from '../../src/loading/catalogue';
-import type { Probe } from '../../src/probe';
+import { ALL_FILES } from '../src/loading/catalogue';
+import type { Probe } from '../src/probe';
 import { probe, requestsFor } from './game';
 
 /** A phone on a mobile link, as page-speed tools model one: round trip, bandwidth, a slower CPU. */

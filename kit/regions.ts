@@ -1,7 +1,7 @@
-import { loadPictureFiles } from './pictureFiles';
-import type { ShoeNumber } from '../../src/content/dotPaths';
-import { backOutlineKey, frontOutlineKey, regionKey } from '../../src/loading/catalogue';
-import { SHOE_REGIONS, regionCount, regionGroups } from '../../src/content/shoeRegions';
+import type { ShoeNumber } from '../src/content/dotPaths';
+import { backOutlineKey, frontOutlineKey, regionKey } from '../src/loading/catalogue';
+import { SHOE_REGIONS, regionCount, regionGroups } from '../src/content/shoeRegions';
+import type { Point } from '../src/shell/layout';
 import type { InPage } from './driver';
 import { probe } from './game';
 
@@ -28,9 +28,7 @@ function shoeLayers(shoe: ShoeNumber): Layer[] {
  * A point of a region, in the studio's coordinates, with the widest clear margin around it
  * so that a scaled-down copy can be sampled there too, or a finger's rounding still lands.
  */
-export interface ClearPoint {
-  readonly x: number;
-  readonly y: number;
+export interface ClearPoint extends Point {
   /** How far the clear square around the point reaches. */
   readonly margin: number;
   /** The region picture's own colour there, averaged over a few pixels. */
@@ -46,32 +44,31 @@ export interface ClearPoint {
 type PointKind = 'seen' | 'pressed';
 
 async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: PointKind): Promise<ClearPoint | undefined> {
-  await loadPictureFiles(page);
   const layers = shoeLayers(shoe);
   const own = layers.findIndex((l) => l.key === regionKey(shoe, region));
   const regionKeys = Array.from({ length: regionCount(shoe) }, (_, i) => regionKey(shoe, i + 1));
   const found = await probe(
     page,
-    ({ game }, [all, index, pressable, wanted]) => {
-      const pixelsOf = (drawn: typeof all): Uint8ClampedArray => {
-        const canvas = document.createElement('canvas');
-        canvas.width = 504;
-        canvas.height = 800;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) throw new Error('no 2d context');
-        for (const l of drawn) {
-          const img = window.__pictureFiles?.[l.key] ?? (game.textures.get(l.key).getSourceImage() as HTMLImageElement);
-          ctx.drawImage(img, Math.round(l.x - img.width / 2), Math.round(l.y - img.height / 2));
-        }
-        return ctx.getImageData(0, 0, 504, 800).data;
+    async (p, [all, index, pressable, wanted]) => {
+      const pictures = await Promise.all(all.map((l) => p.pixels(l.key)));
+      /** A layer's pixels as the studio places it: centred on its point, its corner on a whole pixel. */
+      const placed = (i: number) => {
+        const l = all[i];
+        const pixels = pictures[i];
+        const left = Math.round(l.x - pixels.width / 2);
+        const top = Math.round(l.y - pixels.height / 2);
+        return {
+          alpha: (x: number, y: number): number => pixels.alpha(x - left, y - top),
+          channel: (x: number, y: number, c: number): number => pixels.data[((y - top) * pixels.width + x - left) * 4 + c],
+        };
       };
-      const alpha = (pixels: Uint8ClampedArray, x: number, y: number): number => pixels[(y * 504 + x) * 4 + 3];
-      const mine = pixelsOf([all[index]]);
-      const higher = all.slice(index + 1);
-      const above = wanted === 'seen' ? [pixelsOf(higher)] : higher.filter((l) => pressable.includes(l.key)).map((l) => pixelsOf([l]));
+      const mine = placed(index);
+      const higher = all.map((_, i) => i).slice(index + 1);
+      // Seen: nothing drawn above shows at all; pressed: no region above takes the press.
+      const above = (wanted === 'seen' ? higher : higher.filter((i) => pressable.includes(all[i].key))).map(placed);
       const free = (a: number): boolean => (wanted === 'seen' ? a === 0 : a < 255);
       const clear = (x: number, y: number): boolean =>
-        alpha(mine, x, y) === 255 && above.every((pixels) => free(alpha(pixels, x, y)));
+        x >= 0 && y >= 0 && x < 504 && y < 800 && mine.alpha(x, y) === 255 && above.every((layer) => free(layer.alpha(x, y)));
       let best = { x: 0, y: 0, margin: -1 };
       for (let y = 0; y < 800; y += 2) {
         for (let x = 0; x < 504; x += 2) {
@@ -90,7 +87,7 @@ async function bestPoint(page: InPage, shoe: ShoeNumber, region: number, kind: P
       }
       const rgb = [0, 1, 2].map((c) => {
         let sum = 0;
-        for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) sum += mine[((best.y + dy) * 504 + best.x + dx) * 4 + c];
+        for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) sum += mine.channel(best.x + dx, best.y + dy, c);
         return Math.round(sum / 25);
       });
       return { x: best.x, y: best.y, margin: best.margin, rgb: [rgb[0], rgb[1], rgb[2]] as const };

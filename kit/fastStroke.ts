@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { DRAWING_LAYOUT } from '../../src/drawing/sceneLayout';
-import type { ShoeNumber } from '../../src/content/dotPaths';
-import { drawingSceneKey } from '../../src/shell/sceneKeys';
-import { WORLD } from '../../src/shell/layout';
-import { dotCentre, drawingView, lastIndex, zoneCentre, type DrawingView, type Point } from './drawing';
-import { gotoGame, probe, switchTo, tapAt, waitForScene } from './game';
-import { canvasBox } from './driver';
+import { DRAWING_LAYOUT } from '../src/drawing/sceneLayout';
+import { dotCentre, lastDotIndex, type ShoeNumber } from '../src/content/dotPaths';
+import type { DrawingView } from '../src/drawing/DrawingScene';
+import { drawingSceneKey } from '../src/shell/sceneKeys';
+import { WORLD, type Point } from '../src/shell/layout';
+import { gotoGame, probe, switchTo, waitForScene } from './game';
+import { canvasBox, drive, press } from './driver';
+import { waitFor } from './wait';
 
 /** A child's quick stroke, in logical units per second. */
 export const QUICK_STROKE = 750;
@@ -56,9 +56,15 @@ export async function holdFrameRate(page: Page, fps: number): Promise<void> {
   }, 1000 / fps);
 }
 
+/** The middle of dot i's contact zone, which lies a little below and right of its centre: where a pointer joins it most surely. */
+export function zoneCentre(shoe: ShoeNumber, i: number): Point {
+  const c = dotCentre(shoe, i);
+  return { x: c.x + 5, y: c.y + 5 };
+}
+
 /** The places a finger passes through the middle of each dot's zone, from dot 0 to the closing dot. */
 export function throughEveryDot(shoe: ShoeNumber): Point[] {
-  const zones = Array.from({ length: lastIndex(shoe) }, (_, i) => zoneCentre(shoe, i + 1));
+  const zones = Array.from({ length: lastDotIndex(shoe) }, (_, i) => zoneCentre(shoe, i + 1));
   return [dotCentre(shoe, 0), ...zones];
 }
 
@@ -71,21 +77,17 @@ export async function pencilInHandLive(page: Page, shoe: ShoeNumber, url?: strin
   await waitForScene(page, 'title', 60_000);
   await probe(page, (p, n) => void (p.state.Main.shoeselect = n), shoe);
   await switchTo(page, drawingSceneKey(shoe));
-  await waitForView(page, shoe, 'the sheet to open', (v) => v.outlineShown);
-  // The pencil is armed as the sheet opens, and the engine lets it take a press only from its
-  // next frame on: a tap in the same frame is rightly lost, so the finger comes a frame later.
-  const armedAt = await framesRun(page);
-  await expect.poll(() => framesRun(page), { timeout: SETTLE_MS, interval: 50 }).toBeGreaterThan(armedAt + 1);
-  const { x, y } = DRAWING_LAYOUT.pencilRest;
-  await tapAt(page, x, y);
-  await waitForView(page, shoe, 'the pencil to be taken', (v) => v.pencilShown);
+  // The pencil takes a press once the sheet has opened, and the engine hit-tests it from its next step on.
+  await waitForView(page, shoe, 'the pencil ready', (v) => v.restingPencilTakesInput);
+  const armedBy = await framesRun(page);
+  await waitFor(async () => (await framesRun(page)) > armedBy, `shoe ${shoe}: a step after the pencil was ready`, { limitMs: SETTLE_MS });
+  await press(drive(page, 'touch'), DRAWING_LAYOUT.pencilRest);
+  await waitForView(page, shoe, 'the pencil taken', (v) => v.pencilShown);
 }
 
-async function waitForView(page: Page, shoe: ShoeNumber, what: string, ready: (view: DrawingView) => boolean): Promise<void> {
-  for (const start = Date.now(); !ready(await drawingView(page, shoe)); ) {
-    if (Date.now() - start > SETTLE_MS) throw new Error(`shoe ${shoe}: waited in vain for ${what}`);
-    await page.waitForTimeout(50);
-  }
+function waitForView(page: Page, shoe: ShoeNumber, what: string, ready: (view: DrawingView) => boolean): Promise<void> {
+  const seen = async (): Promise<boolean> => ready(await probe(page, (p, n) => p.drawing(n), shoe));
+  return waitFor(seen, `shoe ${shoe}: ${what}`, { limitMs: SETTLE_MS });
 }
 
 /**
