@@ -1,12 +1,13 @@
 import type Phaser from 'phaser';
 import { describe, expect, it } from 'vitest';
-import { ALL_FILES } from '../src/loading/catalogue';
+import { ALL_FILES, pictureUse } from '../src/loading/catalogue';
 import { ONE_TO_ONE, jumpTo, openPage, probe, useBrowser } from '../kit/game';
 import { WHOLE_SCREEN, settledShot, shotOf } from '../kit/pixels';
 
 const browser = useBrowser();
 
-const PICTURES = ALL_FILES.filter((e) => e.kind !== 'audio').map((e) => e.key);
+/** Every picture the game shows as it stands. */
+const PICTURES = ALL_FILES.filter((e) => e.kind !== 'audio' && pictureUse(e.key) !== 'composedOnly').map((e) => e.key);
 /** Cells of a grid over the whole canvas, one picture in each, shrunk to fit. */
 const CELL = 24;
 

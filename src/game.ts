@@ -3,6 +3,7 @@ import { installClassPatches, installEnginePatches } from './shell/engine';
 import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
+import { MUSIC } from './content/music';
 
 /** A picture that failed to load draws nothing rather than the engine's marker box. */
 const TRANSPARENT_PIXEL =
@@ -56,6 +57,19 @@ function renderer(): Pick<Phaser.Types.Core.GameConfig, 'type' | 'canvas' | 'con
   return { type: Phaser.CANVAS, canvas, context };
 }
 
+/**
+ * The sound runs at the music's own rate, so the decoded music, the most the game holds
+ * after its pictures, is two thirds of its size at a phone's usual 48 kHz; the browser
+ * resamples only on the way out. A browser that will not take the rate makes its own.
+ */
+function soundContext(): AudioContext | undefined {
+  try {
+    return new AudioContext({ sampleRate: MUSIC.sampleRate });
+  } catch {
+    return undefined;
+  }
+}
+
 export function createGame(parent: string): Phaser.Game {
   return new Phaser.Game({
     ...renderer(),
@@ -68,6 +82,7 @@ export function createGame(parent: string): Phaser.Game {
     scale: { mode: Phaser.Scale.NONE, autoCenter: Phaser.Scale.NO_CENTER },
     images: { missing: TRANSPARENT_PIXEL },
     loader: LOADER,
+    audio: { context: soundContext() },
     banner: false,
     disableContextMenu: true,
     input: { activePointers: 4 },

@@ -1,12 +1,9 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { MUSIC } from '../../src/content/music';
 import { SAMPLES_PER_FRAME } from './mp3Frames';
 
-/**
- * The music is synthesised with nothing above 8 kHz worth keeping, so 32 kHz holds all of it;
- * at 48 kbit/s mono that is 6 KB a second.
- */
-export const SAMPLE_RATE = 32000;
-export const KBPS = 48;
+export const SAMPLE_RATE = MUSIC.sampleRate;
+export const KBPS = MUSIC.kbps;
 /** How many samples the encoder puts out before the first one it was given. */
 const ENCODER_DELAY = 576;
 /** Loop fed before and after the loop itself, so the encoder codes its seam as it sounds. */

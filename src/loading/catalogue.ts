@@ -1,5 +1,6 @@
 import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { SHOE_REGIONS } from '../content/shoeRegions';
+import type { PictureUse } from '../shell/pictureDecode';
 
 /**
  * Every file the game loads, with the key scenes know it by. The boot scene loads
@@ -232,27 +233,40 @@ export const CONTROL_SIZE_BY_KEY: ReadonlyMap<string, PictureSize> = new Map<str
   ),
 ]);
 
+type KeyedFamily = { key: (i: number) => string; count: number };
+
+const familyKeys = (families: readonly KeyedFamily[]): string[] =>
+  families.flatMap(({ key, count }) => Array.from({ length: count }, (_, i) => key(i + 1)));
+
 /** Families whose pictures the game reads the pixels of, beside showing them. */
-const PIXELS_READ = [
+const SHOWN_AND_READ = [
   // The pixel-exact hit maps of the tool strips' buttons.
   { key: colourButtonKey, count: COUNTS.colours },
   { key: patternButtonKey, count: COUNTS.patterns },
   { key: bowButtonKey, count: COUNTS.decorations },
-  // The overlays composed of a pattern on a region, and the brush's swatch.
-  { key: patternPictureKey, count: COUNTS.patterns },
+  // The brush, whose swatch is composed from it.
   { key: brushKey, count: 1 },
   // The regions' hit maps and overlays.
   ...SHOE_NUMBERS.map((n) => ({ key: (i: number) => regionKey(n, i), count: SHOE_REGIONS[n].centres.length })),
-] as const satisfies readonly { key: (i: number) => string; count: number }[];
+] as const satisfies readonly KeyedFamily[];
 
-const PIXELS_READ_KEYS: ReadonlySet<string> = new Set([
+/** Families never shown as they stand: each is only drawn into pictures composed at run time. */
+const COMPOSED_ONLY = [
+  // The patterns, laid on regions and on the brush's swatch.
+  { key: patternPictureKey, count: COUNTS.patterns },
+] as const satisfies readonly KeyedFamily[];
+
+const SHOWN_AND_READ_KEYS: ReadonlySet<string> = new Set([
   // Where the chooser's arrows show, a press is theirs.
   K.backwardarrow,
   K.forwardarrow,
-  ...PIXELS_READ.flatMap(({ key, count }) => Array.from({ length: count }, (_, i) => key(i + 1))),
+  ...familyKeys(SHOWN_AND_READ),
 ]);
 
-/** Whether the game reads a picture's pixels at run time, not only shows it. */
-export function pixelsRead(key: string): boolean {
-  return PIXELS_READ_KEYS.has(key);
+const COMPOSED_ONLY_KEYS: ReadonlySet<string> = new Set(familyKeys(COMPOSED_ONLY));
+
+/** What the game does with a picture at run time: shows it, reads its pixels too, or only draws it into others. */
+export function pictureUse(key: string): PictureUse {
+  if (COMPOSED_ONLY_KEYS.has(key)) return 'composedOnly';
+  return SHOWN_AND_READ_KEYS.has(key) ? 'shownAndRead' : 'shown';
 }

@@ -2,7 +2,7 @@ import type Phaser from 'phaser';
 import { DecodedAudioFile, DecodedImageFile, DecodedSheetFile } from '../shell/engine/backgroundDecode';
 import { landsAnyTime, type FileRules } from '../shell/engine/lateFiles';
 import { assetUrl } from './assetUrls';
-import { BOOT_FILES, pixelsRead, type AssetEntry } from './catalogue';
+import { BOOT_FILES, pictureUse, type AssetEntry } from './catalogue';
 import { showFailed } from './standIns';
 
 /**
@@ -26,12 +26,12 @@ const FILE_RULES: FileRules = {
 
 /** The file that loads an entry from its URL; none for the music where there is no Web Audio. */
 function fileFor(load: Phaser.Loader.LoaderPlugin, entry: AssetEntry, url: string): Phaser.Loader.File | undefined {
-  const read = pixelsRead(entry.key);
+  const use = pictureUse(entry.key);
   switch (entry.kind) {
     case 'image':
-      return new DecodedImageFile(load, entry.key, url, read, PRELOADED.has(entry.key) ? AS_BYTES : undefined);
+      return new DecodedImageFile(load, entry.key, url, use, PRELOADED.has(entry.key) ? AS_BYTES : undefined);
     case 'sheet':
-      return new DecodedSheetFile(load, entry.key, url, read, {
+      return new DecodedSheetFile(load, entry.key, url, use, {
         frameWidth: entry.frames?.frameWidth ?? 0,
         frameHeight: entry.frames?.frameHeight ?? 0,
         endFrame: entry.frames?.frameCount === undefined ? -1 : entry.frames.frameCount - 1,

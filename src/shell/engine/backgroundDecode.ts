@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
-import { decodeForUpload } from '../pictureDecode';
-import { onlyShown } from './pictureResidency';
+import { decodeForUpload, type PictureUse } from '../pictureDecode';
+import { onlyComposed, onlyShown } from './pictureResidency';
 
 /**
  * Written against Phaser 4.3.0. The engine decodes a picture through an image element, on
@@ -18,9 +18,9 @@ function downloaded(file: Phaser.Loader.File): unknown {
 /**
  * Each picture is held once: in WebGL, a picture the game only shows is held by its GL
  * texture alone; one whose pixels are read, and every picture the Canvas renderer draws,
- * by a canvas in the page's memory.
+ * by a canvas in the page's memory, which alone holds one only drawn into other pictures.
  */
-function decodeInBackground(file: Phaser.Loader.File, pixelsRead: boolean): void {
+function decodeInBackground(file: Phaser.Loader.File, use: PictureUse): void {
   file.state = Phaser.Loader.FILE_PROCESSING;
   const response = downloaded(file);
   if (!(response instanceof Blob || response instanceof ArrayBuffer)) {
@@ -28,8 +28,8 @@ function decodeInBackground(file: Phaser.Loader.File, pixelsRead: boolean): void
     return;
   }
   const blob = response instanceof Blob ? response : new Blob([response]);
-  const gpuAlone = file.loader.systems.game.renderer.type === Phaser.WEBGL && !pixelsRead;
-  const decoded = gpuAlone ? decodeShownOnly(blob) : createImageBitmap(blob).then(toCanvas);
+  const webgl = file.loader.systems.game.renderer.type === Phaser.WEBGL;
+  const decoded = webgl && use === 'shown' ? decodeShownOnly(blob) : decodeToCanvas(blob, webgl && use === 'composedOnly');
   decoded.then(
     (picture) => {
       file.data = picture;
@@ -39,6 +39,12 @@ function decodeInBackground(file: Phaser.Loader.File, pixelsRead: boolean): void
       file.onProcessError();
     },
   );
+}
+
+async function decodeToCanvas(blob: Blob, composedOnly: boolean): Promise<HTMLCanvasElement> {
+  const canvas = toCanvas(await createImageBitmap(blob));
+  if (composedOnly) onlyComposed(canvas);
+  return canvas;
 }
 
 async function decodeShownOnly(blob: Blob): Promise<ImageBitmap> {
@@ -66,14 +72,14 @@ export class DecodedImageFile extends Phaser.Loader.FileTypes.ImageFile {
     loader: Phaser.Loader.LoaderPlugin,
     key: string,
     url: string,
-    private readonly pixelsRead: boolean,
+    private readonly use: PictureUse,
     xhrSettings?: Phaser.Types.Loader.XHRSettingsObject,
   ) {
     super(loader, key, url, xhrSettings);
   }
 
   override onProcess(): void {
-    decodeInBackground(this, this.pixelsRead);
+    decodeInBackground(this, this.use);
   }
 }
 
@@ -82,14 +88,14 @@ export class DecodedSheetFile extends Phaser.Loader.FileTypes.SpriteSheetFile {
     loader: Phaser.Loader.LoaderPlugin,
     key: string,
     url: string,
-    private readonly pixelsRead: boolean,
+    private readonly use: PictureUse,
     frames: Phaser.Types.Textures.SpriteSheetConfig,
   ) {
     super(loader, key, url, frames);
   }
 
   override onProcess(): void {
-    decodeInBackground(this, this.pixelsRead);
+    decodeInBackground(this, this.use);
   }
 }
 

@@ -15,12 +15,23 @@ import { decodeForUpload } from '../pictureDecode';
  * its size, is kept in its place. When a lost context comes back, the engine makes these
  * textures again empty (the upload it would make from a closed bitmap fails, and would stop
  * it restoring the rest), and each is filled again from its file as soon as that is decoded.
+ *
+ * A picture the game only draws into other pictures (a pattern, laid on a region) is read
+ * from its canvas alone, so the GL texture the engine makes of it on arrival is let go at once.
  */
 
 type TextureWrapper = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
 
 /** Bitmaps whose pixels only the GPU needs, with the file each was decoded from. */
 const shownOnly = new WeakMap<ImageBitmap, Blob>();
+
+/** Canvases of pictures the game never draws as they stand. */
+const composedOnly = new WeakSet<HTMLCanvasElement>();
+
+/** Marks a decoded picture as one the game only draws into others: in WebGL, its canvas holds it alone. */
+export function onlyComposed(canvas: HTMLCanvasElement): void {
+  composedOnly.add(canvas);
+}
 
 /** Marks a decoded picture as one the game only shows: in WebGL, the texture holds it alone. */
 export function onlyShown(bitmap: ImageBitmap, file: Blob): void {
@@ -46,7 +57,13 @@ export function installPictureResidency(game: Phaser.Game): void {
     const [source] = texture.source;
     const { image } = source;
     const wrapper = source.glTexture;
-    if (!(image instanceof ImageBitmap) || !wrapper) return;
+    if (!wrapper) return;
+    if (image instanceof HTMLCanvasElement && composedOnly.has(image)) {
+      renderer.deleteTexture(wrapper);
+      source.glTexture = null;
+      return;
+    }
+    if (!(image instanceof ImageBitmap)) return;
     const file = shownOnly.get(image);
     if (!file) return;
     released.set(wrapper, file);

@@ -73,6 +73,7 @@ export const RELIES_ON = {
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'resetXHR' },
   ],
   pictureResidency: [
+    { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' },
     { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
   ],
   lateFiles: [
