@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { PHONE, RENDERERS, launch, openPage, probe, switchTo, waitForScene } from '../kit/game';
 import { browserPrivateBytes } from '../kit/memory';
 import { ALL_FILES } from '../src/loading/catalogue';
+import { WORLD } from '../src/shell/layout';
 import { MARKS } from '../src/shell/marks';
 import { showcaseSceneKey } from '../src/shell/sceneKeys';
 import { median, ms, type Figure } from './stats';
@@ -34,13 +35,25 @@ async function settledHolding(browser: Browser, page: Page): Promise<Held> {
   return browserPrivateBytes(browser);
 }
 
-/** A blank page on the game's own origin, in a browser of its own launched as the game's is. */
-async function blankPage(renderer: Renderer, url: string): Promise<Held> {
+const BLANK = '<!doctype html><title>blank</title>';
+
+/**
+ * A page that holds nothing but a WebGL context for a canvas the game's size, asked for as
+ * the engine asks: what the renderer costs before the game draws a thing. The browser's
+ * software GL holds far more for it than a phone's GPU driver would.
+ */
+const EMPTY_CONTEXT = `${BLANK}<canvas width="${WORLD.width}" height="${WORLD.height}"></canvas><script>
+window.gl = document.querySelector('canvas').getContext('webgl', { alpha: false, antialias: true, depth: true, stencil: true, premultipliedAlpha: true });
+window.gl.clear(window.gl.COLOR_BUFFER_BIT);
+</script>`;
+
+/** A page of the given markup on the game's own origin, in a browser of its own launched as the game's is. */
+async function pageOf(renderer: Renderer, url: string, markup: string): Promise<Held> {
   const browser = await launch({ noWebgl: renderer.noWebgl });
   try {
     const { page } = await openPage(browser, PHONE);
     const blank = new URL('bench-blank', url).href;
-    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+    await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: markup }));
     await page.goto(blank);
     return await settledHolding(browser, page);
   } finally {
@@ -84,9 +97,11 @@ async function gameAtShowcase(renderer: Renderer, url: string): Promise<AtShowca
 
 async function rendererRows(renderer: Renderer, url: string): Promise<Figure[]> {
   const blanks: Held[] = [];
+  const emptyContexts: Held[] = [];
   const games: AtShowcase[] = [];
   for (let i = 0; i < RUNS; i++) {
-    blanks.push(await blankPage(renderer, url));
+    blanks.push(await pageOf(renderer, url, BLANK));
+    if (!renderer.noWebgl) emptyContexts.push(await pageOf(renderer, url, EMPTY_CONTEXT));
     games.push(await gameAtShowcase(renderer, url));
   }
   const blank = median(blanks.map(total));
@@ -102,12 +117,28 @@ async function rendererRows(renderer: Renderer, url: string): Promise<Figure[]> 
       ratio: (above / decoded).toFixed(2),
       target: 'ratio <= 1.6',
     },
+    ...emptyContextRows(renderer, emptyContexts, games, decoded),
     {
       figure: `phone, ${renderer.name}: navigation to title first frame`,
       value: ms(median(games.map((g) => g.titleFirstFrame))),
       reference: 'same run as the memory figure',
       ratio: '',
       target: 'no worse',
+    },
+  ];
+}
+
+/** What the game holds beyond the renderer's own cost: above a page that holds an empty WebGL context. */
+function emptyContextRows(renderer: Renderer, emptyContexts: readonly Held[], games: readonly AtShowcase[], decoded: number): Figure[] {
+  if (!emptyContexts.length) return [];
+  const above = median(games.map((g) => total(g.held))) - median(emptyContexts.map(total));
+  return [
+    {
+      figure: `phone, ${renderer.name}: memory above an empty WebGL context at the showcase`,
+      value: mb(above),
+      reference: `${mb(decoded)} decoded pictures (the empty context alone ${mb(median(emptyContexts.map(total)))})`,
+      ratio: (above / decoded).toFixed(2),
+      target: 'the game held once',
     },
   ];
 }
