@@ -6,7 +6,7 @@ import { designFor } from '../kit/player';
 
 const ROUNDS = 20;
 /** Longer frames than elsewhere: this test is about what piles up, not about timing. */
-const STEP_MS = 120;
+const STEP_MS = 250;
 
 const browser = useBrowser();
 

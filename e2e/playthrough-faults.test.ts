@@ -6,7 +6,7 @@ import { DESKTOP, PHONE, probe, requestsFor, siteUrl, useBrowser } from '../kit/
 import { SLOW_4G, failDownload, holdBack, notLanded, throttle } from '../kit/network';
 import { expectShowyDesign, roomiestRegions, showyDesign } from './helpers/showcaseChecks';
 
-const STEP_MS = 100;
+const STEP_MS = 250;
 
 const canvasBrowser = useBrowser({ noWebgl: true });
 const browser = useBrowser();

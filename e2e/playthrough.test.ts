@@ -8,8 +8,8 @@ import { GREEN, expectDisplayColour, expectShowyDesign, roomiestRegions, showyDe
 
 const browser = useBrowser();
 
-/** Frames of 100 ms: the timings are the front tests' business, this one follows whole rounds. */
-const STEP_MS = 100;
+/** Frames of 250 ms: the timings are the front tests' business, this one follows whole rounds. */
+const STEP_MS = 250;
 
 function milestones(page: Page): Promise<number> {
   return probe(page, (p) => p.portalCalls.filter((c) => c.name === 'milestone').length);
