@@ -3,12 +3,13 @@ import type { ShoeNumber } from './content/dotPaths';
 import { DrawingScene, type DrawingView } from './drawing/DrawingScene';
 import { ALL_FILES } from './loading/catalogue';
 import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
-import { standInKeys } from './loading/standIns';
 import { restingLoopOf } from './shell/engine/restingLoop';
+import { landingsOf } from './shell/gameLandings';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import { state, type GameState } from './shell/state';
 import { StudioScene, type StudioView } from './studio/StudioScene';
+import { framePixels } from './studio/picture';
 
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {
@@ -76,15 +77,7 @@ async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImag
 
 /** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it. */
 async function texturePixels(game: Phaser.Game, key: string): Promise<TexturePixels> {
-  const frame = game.textures.getFrame(key);
-  const source = await pictureSource(game, key);
-  const canvas = document.createElement('canvas');
-  canvas.width = frame.cutWidth;
-  canvas.height = frame.cutHeight;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('no 2d context');
-  context.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
-  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const { data, width, height } = framePixels(game.textures.getFrame(key), await pictureSource(game, key));
   const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= width || y >= height ? 0 : data[(y * width + x) * 4 + 3]);
   return { width, height, data, alpha };
 }
@@ -129,7 +122,7 @@ export function installProbe(game: Phaser.Game): void {
       return portalCalls();
     },
     get standIns() {
-      return standInKeys();
+      return landingsOf(game).standInKeys();
     },
     sceneStarts: recordSceneStarts(game),
     pixels: (key) => texturePixels(game, key),

@@ -1,7 +1,7 @@
 import type Phaser from 'phaser';
 import { landingsOf } from '../shell/gameLandings';
 import { redrawStandIn, storeStandIn } from '../shell/engine/standInSwap';
-import { CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
+import { ALL_FILES, CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
 import { drawLook } from './controlDrawing';
 import { CONTROL_LOOK_BY_KEY } from './controlLooks';
 
@@ -18,9 +18,8 @@ import { CONTROL_LOOK_BY_KEY } from './controlLooks';
 
 const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
 
-/** Entries shown by a stand-in. The asset store lives for the whole run, and so do these. */
-const standing = new Map<string, AssetEntry>();
-/** Keys whose file has failed to come at least once, and has not landed since. */
+const ENTRY_BY_KEY: ReadonlyMap<string, AssetEntry> = new Map(ALL_FILES.map((entry) => [entry.key, entry]));
+/** Keys whose file has failed to come at least once, and has not landed since. The asset store lives for the whole run, and so do these. */
 const failed = new Set<string>();
 /** Games whose landings the stand-ins follow. */
 const following = new WeakSet<Phaser.Game>();
@@ -54,7 +53,6 @@ function addStandIn(game: Phaser.Game, entry: AssetEntry): void {
   } else {
     storeStandIn(game, entry.key, clearCanvas(size ?? ONE_PIXEL));
   }
-  standing.set(entry.key, entry);
   if (failed.has(entry.key)) drawFailedControl(game, entry);
 }
 
@@ -67,14 +65,11 @@ function drawFailedControl(game: Phaser.Game, entry: AssetEntry): void {
   redrawStandIn(game, entry.key, (canvas) => drawLook(canvas, look, frame));
 }
 
-/** A landed picture is shown for itself, and a failure before it is forgotten. */
+/** A failure before a picture landed is forgotten once it has. */
 function follow(game: Phaser.Game): void {
   if (following.has(game)) return;
   following.add(game);
-  landingsOf(game).onLanded((key) => {
-    standing.delete(key);
-    failed.delete(key);
-  });
+  landingsOf(game).onLanded((key) => failed.delete(key));
 }
 
 /**
@@ -85,7 +80,7 @@ function follow(game: Phaser.Game): void {
 export function showFailed(game: Phaser.Game, key: string): void {
   follow(game);
   failed.add(key);
-  const entry = standing.get(key);
+  const entry = ENTRY_BY_KEY.get(key);
   if (entry) drawFailedControl(game, entry);
 }
 
@@ -95,9 +90,4 @@ export function standInForMissing(game: Phaser.Game, entries: readonly AssetEntr
   for (const entry of entries) {
     if (entry.kind !== 'audio' && !game.textures.exists(entry.key)) addStandIn(game, entry);
   }
-}
-
-/** The keys still shown by their stand-ins. */
-export function standInKeys(): string[] {
-  return [...standing.keys()];
 }

@@ -5,25 +5,10 @@ import type { Landings } from '../shell/landings';
 import { pixelUnderPointer } from '../shell/pixelHit';
 import { drawComposed, drawTinted } from './compose';
 import { MadeTextures } from './madeTextures';
-import { drawFrame, flattened, frameSize, type Picture } from './picture';
+import { drawFrame, flattened, framePixels, frameSize, type Picture } from './picture';
 import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
 
 const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
-
-/** Reads a loaded picture's pixels once, through a 2D canvas (never back from the GPU). */
-function readTexturePixels(textures: Phaser.Textures.TextureManager, key: string): Rgba {
-  const frame = textures.getFrame(key);
-  const source = frame.source.image as CanvasImageSource;
-  const width = Math.max(1, frame.cutWidth);
-  const height = Math.max(1, frame.cutHeight);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('no 2D canvas');
-  context.drawImage(source, frame.cutX, frame.cutY, width, height, 0, 0, width, height);
-  return context.getImageData(0, 0, width, height);
-}
 
 /**
  * Tinted pictures and pattern overlays for a scene that paints shoe regions (the studio and
@@ -135,7 +120,7 @@ export class PaintKit {
   private pixelsOf(key: string): Rgba {
     let pixels = this.loadedPixels.get(key);
     if (!pixels) {
-      pixels = readTexturePixels(this.scene.textures, key);
+      pixels = framePixels(this.scene.textures.getFrame(key));
       this.loadedPixels.set(key, pixels);
     }
     return pixels;
@@ -143,7 +128,7 @@ export class PaintKit {
 
   private alphaMapOf(key: string): AlphaMap {
     // A stand-in's map is never kept, so the picture's own is read once it has landed.
-    if (!this.landings.hasLanded(key)) return alphaMapOf(readTexturePixels(this.scene.textures, key));
+    if (!this.landings.hasLanded(key)) return alphaMapOf(framePixels(this.scene.textures.getFrame(key)));
     let map = this.alphaMaps.get(key);
     if (!map) {
       map = alphaMapOf(this.pixelsOf(key));

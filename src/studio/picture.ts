@@ -24,10 +24,21 @@ export const frameSize = (frame: Pick<Phaser.Textures.Frame, 'cutWidth' | 'cutHe
   height: Math.max(1, frame.cutHeight),
 });
 
-/** Draws a loaded picture's frame at (0, 0), at its natural size. */
-export function drawFrame(context: CanvasRenderingContext2D, frame: Phaser.Textures.Frame): void {
-  const source = frame.source.image as CanvasImageSource;
+/** Draws a loaded picture's frame at (0, 0), at its natural size, from its own source unless given another. */
+export function drawFrame(context: CanvasRenderingContext2D, frame: Phaser.Textures.Frame, source = frame.source.image as CanvasImageSource): void {
   context.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
+}
+
+/** A loaded picture's frame read back through a 2D canvas (never from the GPU), from its own source unless given another. */
+export function framePixels(frame: Phaser.Textures.Frame, source?: CanvasImageSource): ImageData {
+  const { width, height } = frameSize(frame);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas');
+  drawFrame(context, frame, source);
+  return context.getImageData(0, 0, width, height);
 }
 
 /** A composed picture drawn once into a bitmap of its own, so it can be drawn again as one image. */
