@@ -13,7 +13,7 @@ import { shownShoes } from './helpers/chooser';
 import { pictureOf, sceneKey, toggleCentre } from '../kit/pictures';
 import { advance, recordSceneStarts, sceneStarts, runUntilScene, playerOnStoppedClock } from '../kit/clock';
 import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, shoeSceneOf, type GamePage, type Window } from '../kit/game';
-import { Rng, Storm, stateFaults } from './helpers/hostile';
+import { Rng, STORM_STEP_MS, Storm, stateFaults } from './helpers/hostile';
 import type { Design, Player } from '../kit/player';
 import type { Input } from '../kit/driver';
 
@@ -29,7 +29,7 @@ const GESTURES_PER_SCREEN = 6;
 /** Long enough for any shutter drop the storm set off to end and its next screen to start. */
 const SETTLE_MS = 2200;
 const LOADING_LIMIT_MS = 60_000;
-/** The two storms run side by side in three to five minutes; a machine several times busier still fits. */
+/** The two storms run side by side in one to two minutes; a machine many times busier still fits. */
 const FILE_LIMIT_MS = 1_800_000;
 const STEPS_PER_ROUND_LIMIT = 24;
 
@@ -75,7 +75,7 @@ class Tour {
     readonly opened: GamePage & { storm: Storm; seen: Set<string> },
     readonly input: Input,
   ) {
-    this.player = playerOnStoppedClock(opened.page, input);
+    this.player = playerOnStoppedClock(opened.page, input, STORM_STEP_MS);
     this.seen = opened.seen;
   }
 

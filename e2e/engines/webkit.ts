@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
 import type { Driver, Size } from '../../kit/driver';
+import { waitFor } from '../../kit/wait';
 import { WebDriverSession } from './webdriver';
 
 export const WEBKIT_PACKAGES = 'webkit2gtk-driver xvfb';
@@ -109,6 +110,9 @@ function stop(processes: readonly ChildProcess[]): void {
   for (const child of [...processes].reverse()) child.kill();
 }
 
+/** How long the window may take to show the page at the size asked. */
+const RESIZE_LIMIT_MS = 10_000;
+
 /** A WebKit page over WebDriver: one browser window for each driver, its page given exactly the asked size. */
 async function openSession(server: string, size: Size, input: Driver['input']): Promise<Driver> {
   const session = await WebDriverSession.start(server, {
@@ -119,12 +123,15 @@ async function openSession(server: string, size: Size, input: Driver['input']): 
   // The window's own bar takes part of the window: the page gets what is left.
   const [outer, page] = [await session.windowRect(), await inner()];
   const frame = { width: outer.width - page.width, height: outer.height - page.height };
+  // The window takes its new size in its own time, later the busier the machine.
+  const given = (s: Size) => async (): Promise<boolean> => {
+    const got = await inner();
+    if (got.width !== s.width || got.height !== s.height) throw new Error(`WebKit gave the page ${got.width} x ${got.height}`);
+    return true;
+  };
   const resize = async (s: Size): Promise<void> => {
     await session.setWindowRect({ width: s.width + frame.width, height: s.height + frame.height });
-    const got = await inner();
-    if (got.width !== s.width || got.height !== s.height) {
-      throw new Error(`WebKit gave the page ${got.width} x ${got.height}, not ${s.width} x ${s.height}`);
-    }
+    await waitFor(given(s), `WebKit's page at ${s.width} x ${s.height}`, { limitMs: RESIZE_LIMIT_MS });
   };
   await resize(size);
   const pointerType = input;

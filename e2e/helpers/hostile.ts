@@ -9,7 +9,8 @@ import { RESET_CENTRE } from '../../src/showcase/placement';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
 import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { sceneKey, toggleCentre } from '../../kit/pictures';
-import { advance } from '../../kit/clock';
+import { stoppedClock } from '../../kit/clock';
+import type { Time } from '../../kit/wait';
 import { FRAME_MS, shoeSceneOf } from '../../kit/game';
 import type { Input } from '../../kit/driver';
 
@@ -100,6 +101,12 @@ async function framesUntil(page: Page, running: Promise<unknown>, frames: number
 type WindowPoint = Point & { readonly id: number };
 
 /**
+ * The storms' game time passes a quarter second a frame: they check the states the input
+ * leaves, not how a tween looks on its way, and a storm then draws a fraction of the frames.
+ */
+export const STORM_STEP_MS = 250;
+
+/**
  * A storm of random input on one screen: taps, drags, long presses, rapid double taps,
  * two- and three-finger touches, cancelled touches and pointers leaving the window, with
  * game time passing between them.
@@ -116,7 +123,11 @@ export class Storm {
     readonly page: Page,
     readonly input: Input,
     readonly rng: Rng,
-  ) {}
+  ) {
+    this.time = stoppedClock(page, STORM_STEP_MS);
+  }
+
+  private readonly time: Time;
 
   /** What a burst just did, for the failure message. */
   readonly log: string[] = [];
@@ -134,7 +145,7 @@ export class Storm {
       } catch (e) {
         throw new Error(`seed ${this.rng.seed}, ${scene}: ${String(e)}; gestures: ${this.log.join(' ')}`, { cause: e });
       }
-      if (this.rng.next() < 0.7) await advance(this.page, 50 * (1 + this.rng.int(30)));
+      if (this.rng.next() < 0.7) await this.time.pass(50 * (1 + this.rng.int(30)));
     }
     await this.calm();
   }
@@ -224,7 +235,7 @@ export class Storm {
         return this.drag(at, this.toWindow(this.aim(spots)), false);
       case 'long':
         await this.down([at]);
-        await advance(this.page, 600 + 100 * this.rng.int(15));
+        await this.time.pass(600 + 100 * this.rng.int(15));
         return this.up();
       case 'leave':
         return this.drag(at, this.outside(at), true);
