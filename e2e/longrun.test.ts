@@ -5,7 +5,7 @@ import { SETTLED_ROUND, footprint, type Footprint } from '../kit/memory';
 import { designFor } from '../kit/player';
 
 const ROUNDS = 20;
-/** Longer frames than elsewhere: this test is about what piles up, not about timing. */
+/** Longer frames than elsewhere, and each outline drawn in one stroke: this test is about what piles up, not about timing or input. */
 const STEP_MS = 250;
 
 const browser = useBrowser();
@@ -13,7 +13,7 @@ const browser = useBrowser();
 describe('many rounds in a row', () => {
   it(`plays ${ROUNDS} rounds in one page without errors or growth`, async () => {
     const { page, context, errors } = await openAtTitle(browser(), PHONE, 'touch');
-    const player = playerOnStoppedClock(page, 'touch', STEP_MS);
+    const player = playerOnStoppedClock(page, 'touch', STEP_MS, 'one stroke');
     await player.title();
     let first: Footprint | undefined;
     for (let round = 0; round < ROUNDS; round++) {

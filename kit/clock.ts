@@ -4,7 +4,7 @@ import { SceneKeys } from '../src/shell/sceneKeys';
 import { drive, type Input } from './driver';
 import { FRAME_MS, gotoGame, openPage, probe, useBrowser, type GamePage, type LaunchOptions, type Window } from './game';
 import { sceneKey } from './pictures';
-import { Player } from './player';
+import { Player, type Trace } from './player';
 import { waitFor, type Time } from './wait';
 
 /**
@@ -75,8 +75,8 @@ export function stoppedClock(page: Page, stepMs = STEP_MS, pace: Pace = 'game'):
  * A player on the page's stopped clock, which moves on stepMs a frame: longer frames play a
  * round with fewer frames to draw.
  */
-export function playerOnStoppedClock(page: Page, input: Input, stepMs = STEP_MS): Player {
-  return new Player(drive(page, input, FRAME_MS), stoppedClock(page, stepMs));
+export function playerOnStoppedClock(page: Page, input: Input, stepMs = STEP_MS, trace?: Trace): Player {
+  return new Player(drive(page, input, FRAME_MS), stoppedClock(page, stepMs), trace);
 }
 
 export function runUntilScene(page: Page, key: string, limitMs = 60_000, pace: Pace = 'game'): Promise<void> {

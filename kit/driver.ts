@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { WORLD, type Point } from '../src/shell/layout';
 
 /** How a test drives the game: a mouse on a desktop window, or a finger on a phone. */
@@ -77,6 +77,7 @@ export function drive(page: Page, input: Input, frameEach?: number): Driver {
   const withFrame = async (act: Promise<void>): Promise<void> => {
     await (frameEach === undefined ? act : Promise.all([act, page.clock.runFor(frameEach)]));
   };
+  const pointer = input === 'touch' ? finger(page) : mouse(page);
   return {
     engine: 'chromium',
     input,
@@ -85,11 +86,47 @@ export function drive(page: Page, input: Input, frameEach?: number): Driver {
       await page.goto(url);
     },
     resize: (size) => page.setViewportSize(size),
-    pointerMove: (at) => page.mouse.move(at.x, at.y),
-    pointerDown: () => withFrame(page.mouse.down()),
-    pointerUp: () => withFrame(page.mouse.up()),
+    pointerMove: (at) => pointer.move(at),
+    pointerDown: () => withFrame(pointer.down()),
+    pointerUp: () => withFrame(pointer.up()),
     tap: (at) => withFrame(page.touchscreen.tap(at.x, at.y)),
     screenshot: () => page.screenshot({ animations: 'allow' }),
     close: () => page.context().close(),
+  };
+}
+
+/** A pointer that can be held down and moved: the mouse, or one finger. */
+interface HeldPointer {
+  move(at: Point): Promise<void>;
+  down(): Promise<void>;
+  up(): Promise<void>;
+}
+
+function mouse(page: Page): HeldPointer {
+  return { move: (at) => page.mouse.move(at.x, at.y), down: () => page.mouse.down(), up: () => page.mouse.up() };
+}
+
+/** One finger: moved while up, it only goes to where it will touch down, as a hand does above the glass. */
+function finger(page: Page): HeldPointer {
+  let at: Point = { x: 0, y: 0 };
+  let touching = false;
+  let cdp: Promise<CDPSession> | undefined;
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> => {
+    cdp ??= page.context().newCDPSession(page);
+    await (await cdp).send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ id: 0, ...at }] });
+  };
+  return {
+    move: async (to) => {
+      at = to;
+      if (touching) await send('touchMove');
+    },
+    down: async () => {
+      touching = true;
+      await send('touchStart');
+    },
+    up: async () => {
+      touching = false;
+      await send('touchEnd');
+    },
   };
 }

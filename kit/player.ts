@@ -15,6 +15,7 @@ import type { StepNumber } from '../src/shell/state';
 import { RESET_CENTRE } from '../src/showcase/placement';
 import { COLOUR_STRIP, DECORATION_STRIP, PATTERN_STRIP, STRIPS, STUDIO } from '../src/studio/studioLayout';
 import { press, windowPoint, type Driver } from './driver';
+import { throughEveryDot } from './fastStroke';
 import { FRAME_MS, probe } from './game';
 import { pictureOf, shutterY, toggleCentre } from './pictures';
 import { pressPoint } from './regions';
@@ -60,6 +61,13 @@ export async function roundToStudio(steps: RoundSteps, shoe: ShoeNumber): Promis
   await steps.hubStep(3, studioSceneKey(shoe));
 }
 
+/**
+ * How the player draws the outline once the pencil is in hand: a finger tapped beside each
+ * dot in turn (a mouse glides from dot to dot), each join seen before the next; or one
+ * stroke through them all, held down from the first dot, which the game joins in a frame or two.
+ */
+export type Trace = 'dot by dot' | 'one stroke';
+
 /** Open background of the studio where neither the brush nor any control lands. */
 export const STUDIO_AWAY: Point = { x: 20, y: 790 };
 
@@ -74,6 +82,7 @@ export class Player implements RoundSteps {
   constructor(
     readonly driver: Driver,
     private readonly time: Time = WALL_CLOCK,
+    private readonly trace: Trace = 'dot by dot',
   ) {}
 
   private get engine(): string {
@@ -170,10 +179,16 @@ export class Player implements RoundSteps {
     if (!(await seen((v) => v.pencilShown)())) {
       await this.pressUntil(DRAWING_LAYOUT.pencilRest, seen((v) => v.pencilShown), 'the pencil taken');
     }
+    if (this.trace === 'one stroke' && !(await seen((v) => v.drawing)())) await this.strokeThroughDots(shoe);
+    else await this.joinDotByDot(shoe, seen((v) => v.drawing));
+    await this.until(seen((v) => v.doneScale === 1), "the drawing's Done grown");
+    await this.press(DRAWING_LAYOUT.doneCentre);
+    await this.scene(SceneKeys.selectScreen);
+  }
+
+  private async joinDotByDot(shoe: ShoeNumber, drawing: () => Promise<boolean>): Promise<void> {
     // The press starts the path; a frame after it may already join dot 1 where the two lie close.
-    if (!(await seen((v) => v.drawing)())) {
-      await this.pressUntil(dotCentre(shoe, 0), seen((v) => v.drawing), 'the path started at dot 0');
-    }
+    if (!(await drawing())) await this.pressUntil(dotCentre(shoe, 0), drawing, 'the path started at dot 0');
     for (let i = 1; i <= lastDotIndex(shoe); i++) {
       const { x, y } = dotCentre(shoe, i);
       // Inside the dot's contact zone but outside its box, so each dot, the closing one
@@ -181,9 +196,18 @@ export class Player implements RoundSteps {
       const beside = this.driver.input === 'touch' ? { x: x + 12, y: y + 12 } : { x: x + 5, y: y + 5 };
       await this.reach(beside, this.dotReached(i), `dot ${i} joined`);
     }
-    await this.until(seen((v) => v.doneScale === 1), "the drawing's Done grown");
-    await this.press(DRAWING_LAYOUT.doneCentre);
-    await this.scene(SceneKeys.selectScreen);
+  }
+
+  /** Down on the first dot, through the middle of every dot's zone without a frame between, and up once all are joined. */
+  private async strokeThroughDots(shoe: ShoeNumber): Promise<void> {
+    const [start, ...zones] = throughEveryDot(shoe);
+    await this.driver.pointerMove(await windowPoint(this.driver, start));
+    await this.wait(FRAME_MS);
+    await this.driver.pointerDown();
+    await this.wait(FRAME_MS);
+    for (const at of zones) await this.driver.pointerMove(await windowPoint(this.driver, at));
+    await this.until(this.dotReached(lastDotIndex(shoe)), 'every dot joined in one stroke');
+    await this.driver.pointerUp();
   }
 
   /** A mouse only glides onto a dot; a finger taps it. */

@@ -2,7 +2,7 @@ import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { probe } from './game';
-import { waitFor } from './wait';
+import { waitFor, type Time } from './wait';
 
 /** Every screen a child can leave standing, in the order a play-through meets them, for a shoe. */
 export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: string; readonly key: string }[] {
@@ -17,8 +17,11 @@ export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: stri
   ];
 }
 
-/** Waits until the screen has nothing moving left: no tween, no sheet animation playing. */
-export function waitUntilStill(page: Page): Promise<void> {
+/**
+ * Waits until the screen has nothing moving left: no tween, no sheet animation playing; on a
+ * stopped clock, by stepping it on.
+ */
+export function waitUntilStill(page: Page, time?: Time): Promise<void> {
   const still = (): Promise<boolean> =>
     probe(page, (p) => {
       const scene = p.game.scene.getScenes(true)[0];
@@ -28,7 +31,7 @@ export function waitUntilStill(page: Page): Promise<void> {
         list.some((o) => o.anims?.isPlaying === true || playing((o.list ?? []) as Shown[]));
       return scene.tweens.getTweens().length === 0 && !playing(scene.children.list as Shown[]);
     });
-  return waitFor(still, 'the screen still', { limitMs: 60_000, everyMs: 100 });
+  return waitFor(still, 'the screen still', time ? { limitMs: 60_000, time } : { limitMs: 60_000, everyMs: 100 });
 }
 
 /** Frames drawn so far, read without reaching into the game (which would wake it). */
