@@ -15,14 +15,16 @@ import { shownShoes } from './chooser';
 import { cancelledTouch, stroke } from '../../kit/gestures';
 import { drive, press, type Input } from '../../kit/driver';
 import { pictureOf, picturesOf, sceneKey, shutterY, toggleCentre } from '../../kit/pictures';
-import { advance, startScene } from '../../kit/clock';
+import { advance, startScene, stoppedClock } from '../../kit/clock';
+import { waitUntilStill } from '../../kit/rest';
 
-/** Long enough for a shutter to lift and the screen's own pictures to grow in or open. */
-const SETTLE_MS = 3700;
+/**
+ * A screen opens a quarter second a frame, until its shutter has lifted and its own pictures
+ * have grown in or opened: these tests press on the screen at rest, not on its way in.
+ */
+const SETTLE_STEP_MS = 250;
 /** Long enough for a release's action to show, and far short of any drop's end. */
 export const AFTER_MS = 100;
-/** The story's three pictures and then Next have grown in. */
-const INTRO_MS = 10_500;
 
 /** Where a painting stroke begins in shoe 1's studio: on a region. */
 export const ON_REGION: Point = { x: 250, y: 480 };
@@ -50,10 +52,12 @@ async function leaving(page: Page, lifted: number): Promise<boolean> {
 export const toggleShowsMuted = async (page: Page): Promise<boolean> =>
   (await pictureOf(page, K.soundicon)).frame === String(MUSIC_FRAME.muted);
 
-export async function openScene(page: Page, key: string, settleMs = SETTLE_MS): Promise<void> {
+/** Starts a screen for shoe 1, and runs it on until nothing on it moves, or only for settleMs when that is given. */
+export async function openScene(page: Page, key: string, settleMs?: number): Promise<void> {
   await setShoe(page, 1);
   await startScene(page, key);
-  await advance(page, settleMs);
+  if (settleMs === undefined) await waitUntilStill(page, stoppedClock(page, SETTLE_STEP_MS));
+  else await advance(page, settleMs);
 }
 
 async function openHub(page: Page, marks: StepMarks): Promise<void> {
@@ -105,7 +109,7 @@ export const CONTROLS: readonly ReleaseControl[] = [
   },
   {
     name: 'Next',
-    open: (page) => openScene(page, SceneKeys.intro, INTRO_MS),
+    open: (page) => openScene(page, SceneKeys.intro),
     at: INTRO.next,
     from: BACKGROUND,
     acted: (page) => leaving(page, CHROME.intro.liftTarget),
