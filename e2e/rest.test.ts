@@ -8,7 +8,7 @@ import { framesOver, restScreens, waitForRest, waitUntilStill } from '../kit/res
 import { openAtTitle, stoppedClock } from '../kit/clock';
 
 const SHOE = 3 as const;
-/** A screen on its way in is stepped a quarter second a frame: only the screen at rest is looked at. */
+/** A screen on its way in leaps on a quarter second at a time: only the screen at rest is looked at. */
 const SETTLE_STEP_MS = 250;
 /** Half the size of the square shot around the title's Play button, in window pixels. */
 const AROUND_PLAY = 60;
@@ -29,16 +29,16 @@ describe.each(RENDERERS)('a screen at rest in $name', (renderer) => {
   const browser = useBrowser({ noWebgl: renderer.noWebgl });
 
   it('draws no frame on any screen once nothing moves on it', async () => {
-    // Each screen plays its way in on a stopped clock, and is then watched in real time.
+    // The page's clock runs in real time, and each screen's way in is hurried on by leaps of
+    // it; the screen at rest is then watched in real time.
     const { page, context } = await openAtTitle(browser(), PHONE, 'mouse');
+    await page.clock.resume();
     await page.evaluate((n) => {
       if (window.__mirvane) window.__mirvane.state.Main.shoeselect = n;
     }, SHOE);
     for (const screen of restScreens(SHOE)) {
-      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
       await switchTo(page, screen.key);
       await waitUntilStill(page, stoppedClock(page, SETTLE_STEP_MS));
-      await page.clock.resume();
       await waitForRest(page);
       // Resting, it stays at rest.
       expect([screen.name, await framesOver(page, 1000)]).toEqual([screen.name, 0]);
