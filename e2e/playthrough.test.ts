@@ -26,7 +26,8 @@ describe.concurrent.each([
 ] as const)('a whole game: shoe $first, Reset, then shoe $second, by $input', ({ first, second, input }) => {
   it('shows each round exactly the shoe that was made, with the music playing on', async () => {
     const { page, context, errors } = await openAtTitle(browser(), input === 'mouse' ? DESKTOP : PHONE, input);
-    const player = playerOnStoppedClock(page, input, STEP_MS);
+    // A finger draws the outline as a child's does, in one stroke; the mouse glides from dot to dot.
+    const player = playerOnStoppedClock(page, input, STEP_MS, input === 'touch' ? 'one stroke' : 'dot by dot');
     const picks = await roomiestRegions(page, first);
 
     await player.title();
