@@ -43,7 +43,7 @@ const BLANK = '<!doctype html><title>blank</title>';
  * software GL holds far more for it than a phone's GPU driver would.
  */
 const EMPTY_CONTEXT = `${BLANK}<canvas width="${WORLD.width}" height="${WORLD.height}"></canvas><script>
-window.gl = document.querySelector('canvas').getContext('webgl', { alpha: false, antialias: true, depth: true, stencil: true, premultipliedAlpha: true });
+window.gl = document.querySelector('canvas').getContext('webgl', { alpha: false, antialias: false, depth: true, stencil: true, premultipliedAlpha: true });
 window.gl.clear(window.gl.COLOR_BUFFER_BIT);
 </script>`;
 

@@ -15,7 +15,6 @@ import {
   pointerJoins,
   pressStartByMouse,
   recordCurrentPerFrame,
-  strokeOf,
   takePencilByMouse,
   takePencilByTouch,
   tapDot,
@@ -75,7 +74,7 @@ describe('drawing rules', () => {
     const skipped = await drawingView(page, 1);
     expect(skipped.current).toBe(0);
     expect(skipped.dotFrames.slice(0, 6)).toEqual([2, 1, 0, 0, 0, 0]);
-    expect(skipped.lineBuffers.slice(1).every((b) => strokeOf(b) === null)).toBe(true);
+    expect(skipped.lines.slice(1).every((line) => line === null)).toBe(true);
 
     await moveThroughDots(page, 1, 1, 5);
     // The rubber band follows the pointer onto dot 0 on the next frame; the press then
@@ -83,7 +82,7 @@ describe('drawing rules', () => {
     const start = dotCentre(1, 0);
     await mouseTo(page, start.x, start.y);
     await frames(page);
-    const frozen = strokeOf((await drawingView(page, 1)).lineBuffers[5]);
+    const frozen = (await drawingView(page, 1)).lines[5];
     expect(frozen?.from).toEqual(dotCentre(1, 5));
     expect(frozen?.to).toEqual(await gamePointer(page));
     await pressStartByMouse(page, 1);
@@ -91,9 +90,9 @@ describe('drawing rules', () => {
     expect(restarted.current).toBe(0);
     expect(restarted.drawing).toBe(true);
     expect(restarted.dotFrames.slice(0, 8)).toEqual([2, 1, 2, 2, 2, 2, 1, 0]);
-    expect(strokeOf(restarted.lineBuffers[0])?.to).toEqual(await gamePointer(page));
-    for (let i = 1; i < 5; i++) expect(strokeOf(restarted.lineBuffers[i])?.to).toEqual(dotCentre(1, i + 1));
-    expect(strokeOf(restarted.lineBuffers[5])).toEqual(frozen);
+    expect(restarted.lines[0]?.to).toEqual(await gamePointer(page));
+    for (let i = 1; i < 5; i++) expect(restarted.lines[i]?.to).toEqual(dotCentre(1, i + 1));
+    expect(restarted.lines[5]).toEqual(frozen);
 
     await moveThroughDots(page, 1, 1, lastIndex(1));
     expect(await drawingView(page, 1)).toMatchObject({ current: lastIndex(1), drawing: false, finalLineShown: true });

@@ -11,7 +11,6 @@ import {
   gamePointer,
   lastIndex,
   openDrawing,
-  strokeOf,
   takePencilByTouch,
   tapDot,
   tapDots,
@@ -62,7 +61,7 @@ describe('drawing by touch', () => {
     const lifted = await drawingView(page, shoe);
     const pointer = await gamePointer(page);
     expect(Math.abs(pointer.x - first.x) + Math.abs(pointer.y - first.y)).toBeLessThan(2);
-    expect(strokeOf(lifted.lineBuffers[1])?.to).toEqual(pointer);
+    expect(lifted.lines[1]?.to).toEqual(pointer);
     expectPencilAt(lifted, pointer);
 
     await tapDots(page, shoe, 2, 6);

@@ -10,6 +10,7 @@ import type { DrawingView as SceneDrawingView } from '../../src/drawing/DrawingS
 import { FRAME_MS, currentScene, jumpTo, mouseTo, openPage, probe, useBrowser, type Window } from '../../kit/game';
 import { drive, press } from '../../kit/driver';
 import { zoneCentre } from '../../kit/fastStroke';
+import { pixelAt } from '../../kit/pixels';
 
 export { zoneCentre };
 
@@ -151,34 +152,20 @@ export function drawingView(page: Page, shoe: ShoeNumber): Promise<DrawingView> 
   );
 }
 
-/** The engine's command code that ends a stroked path. */
-const STROKE_PATH = 9;
-
-export interface Stroke {
-  readonly width: number;
-  readonly colour: number;
-  readonly alpha: number;
-  readonly from: Point;
-  readonly to: Point;
-}
-
-/**
- * Reads a line slot's one straight stroke out of its commands: line style (width, colour,
- * alpha), begin path, move to, line to, stroke. Null for a slot with no stroke in it.
- */
-export function strokeOf(buffer: readonly number[]): Stroke | null {
-  if (buffer.at(-1) !== STROKE_PATH) return null;
-  if (buffer.length !== 12) throw new Error(`not one straight stroke: ${buffer.join(',')}`);
-  const [, width, colour, alpha, , , x1, y1, , x2, y2] = buffer;
-  return { width, colour, alpha, from: { x: x1, y: y1 }, to: { x: x2, y: y2 } };
-}
-
 /** How long the finish sparkle plays. */
 export function sparkleMs(page: Page): Promise<number> {
   return probe(page, (p, key) => p.game.anims.get(key)?.duration ?? 0, DRAWING_ANIMS.finishSparkle);
 }
 
-const LINE = { width: 3, colour: 0x000000, alpha: 1 };
+/** Brighter than the black line even where the window's stretching blends it, far darker than the paper. */
+const LINE_DARKEST = 64;
+
+/** The black line is on screen: its middle, well clear of the dots at its ends, is dark. */
+async function expectLineShown(page: Page, from: Point, to: Point): Promise<void> {
+  const middle = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
+  const brightest = async (): Promise<number> => Math.max(...(await pixelAt(page, middle.x, middle.y, 0)));
+  await expect.poll(brightest, { timeout: 10_000 }).toBeLessThan(LINE_DARKEST);
+}
 
 function expectNear(a: Point, b: Point): void {
   expect(a.x).toBeCloseTo(b.x, 6);
@@ -201,7 +188,7 @@ export function expectJustFinished(view: DrawingView, last: number): void {
   expect(view.current).toBe(last);
   expect(view.drawing).toBe(false);
   expect(view.dotsShown.every((shown) => !shown)).toBe(true);
-  expect(view.lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
+  expect(view.lines.every((line) => line === null)).toBe(true);
   expect([view.pencilShown, view.outlineShown, view.finalLineShown]).toEqual([false, false, true]);
   expect(view.sparkles).toBe(1);
   expect(view.doneScale).toBeLessThan(0.1);
@@ -228,16 +215,17 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
     const after = await drawingView(page, shoe);
     expect(after.current).toBe(i);
     if (i === L) break;
-    const fixed = strokeOf(after.lineBuffers[i - 1]);
-    expect(fixed).toMatchObject(LINE);
+    const fixed = after.lines[i - 1];
+    expect(fixed).not.toBeNull();
     if (!fixed) return;
     expectNear(fixed.from, dotCentre(shoe, i - 1));
     expectNear(fixed.to, dotCentre(shoe, i));
+    if (i === 1) await expectLineShown(page, fixed.from, fixed.to);
     await frames(page);
     const following = await drawingView(page, shoe);
     const pointer = await gamePointer(page);
-    const band = strokeOf(following.lineBuffers[i]);
-    expect(band).toBeDefined();
+    const band = following.lines[i];
+    expect(band).not.toBeNull();
     if (!band) return;
     expectNear(band.from, dotCentre(shoe, i));
     expectNear(band.to, pointer);
@@ -246,7 +234,7 @@ export async function drawWholeShoeByMouse(page: Page, shoe: ShoeNumber): Promis
 
   expectJustFinished(await drawingView(page, shoe), L);
   await frames(page, 3);
-  expect((await drawingView(page, shoe)).lineBuffers.every((b) => strokeOf(b) === null)).toBe(true);
+  expect((await drawingView(page, shoe)).lines.every((line) => line === null)).toBe(true);
   await page.clock.runFor(Math.max(700, await sparkleMs(page)));
   const grown = await drawingView(page, shoe);
   expect(grown.doneScale).toBe(1);

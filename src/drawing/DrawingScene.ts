@@ -13,7 +13,8 @@ import type { ShoeNumber } from '../content/dotPaths';
 import { dotPlaces } from './dotPlaces';
 import { DRAWING_SHOES } from './drawingTable';
 import { PointerTrail } from './pointerTrail';
-import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, LINE_STYLE, TIMING } from './sceneLayout';
+import { DOT_FRAME, DRAWING_ANIMS, DRAWING_LAYOUT, TIMING } from './sceneLayout';
+import { StrokeLine, type Stroke } from './strokeLine';
 
 type Sprite = Phaser.GameObjects.Sprite;
 type Image = Phaser.GameObjects.Image;
@@ -51,8 +52,8 @@ export interface DrawingView {
   readonly drawing: boolean;
   readonly dotFrames: readonly number[];
   readonly dotsShown: readonly boolean[];
-  /** Each line's drawing commands, one line per dot it leads to. */
-  readonly lineBuffers: readonly (readonly number[])[];
+  /** The line that leads from each dot, if one is drawn. */
+  readonly lines: readonly (Stroke | null)[];
   readonly pencilShown: boolean;
   readonly pencil: { readonly x: number; readonly y: number; readonly angle: number; readonly scale: number };
   readonly restingPencilShown: boolean;
@@ -69,7 +70,7 @@ export class DrawingScene extends ChromeScene {
   private pencil0!: Image;
   private pencil!: Image;
   private dots: Sprite[] = [];
-  private lines: Phaser.GameObjects.Graphics[] = [];
+  private lines: StrokeLine[] = [];
   private rect!: Phaser.GameObjects.Zone;
   private donebtn!: Image;
   private places: Point[] = [];
@@ -106,7 +107,7 @@ export class DrawingScene extends ChromeScene {
       drawing: this.lineDrawingActivity,
       dotFrames: this.dots.map((d) => Number(d.frame.name)),
       dotsShown: this.dots.map((d) => d.visible),
-      lineBuffers: this.lines.map((l) => l.commandBuffer.map(Number)),
+      lines: this.lines.map((l) => l.stroke),
       pencilShown: this.pencil.visible,
       pencil: { x: this.pencil.x, y: this.pencil.y, angle: this.pencil.angle, scale: this.pencil.scaleX },
       restingPencilShown: this.pencil0.visible,
@@ -128,7 +129,7 @@ export class DrawingScene extends ChromeScene {
     this.buildScreen(CHROME.drawing, K.drawbg, () => {
       this.buildSheetAndPictures();
       this.buildPencils();
-      this.lines = this.places.map(() => this.add.graphics());
+      this.lines = this.places.map(() => new StrokeLine(this));
       const { probeStart } = DRAWING_LAYOUT;
       this.rect = this.add.zone(probeStart.x, probeStart.y, PROBE_SIZE, PROBE_SIZE);
     });
@@ -283,8 +284,7 @@ export class DrawingScene extends ChromeScene {
   }
 
   private strokeLine(slot: number, from: Point, to: Point): void {
-    const { width, colour, alpha } = LINE_STYLE;
-    this.lines[slot].clear().lineStyle(width, colour, alpha).lineBetween(from.x, from.y, to.x, to.y);
+    this.lines[slot].draw(from, to);
   }
 
   /** The probe has reached the next dot: fix the segment to it and make it current. */

@@ -116,9 +116,6 @@ function readLook(object: Phaser.GameObjects.GameObject, out: unknown[]): void {
   for (const name of LOOK_FIELDS) out.push(fields[name]);
   const crop = fields._crop as Crop | undefined;
   if (crop && fields.isCropped) out.push(crop.cx, crop.cy, crop.cw, crop.ch);
-  if (object instanceof Phaser.GameObjects.Graphics) {
-    out.push(object.commandBuffer.length, ...(object.commandBuffer as unknown[]));
-  }
   if (object instanceof Phaser.GameObjects.Container) {
     out.push(object.list.length);
     for (const child of object.list) readLook(child, out);
