@@ -18,8 +18,9 @@ export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: stri
 }
 
 /**
- * Waits until the screen has nothing moving left: no tween, no sheet animation playing; on a
- * stopped clock, by stepping it on.
+ * Waits until the screen has nothing moving left and takes presses: no tween, no sheet
+ * animation playing, no control still on its way to being pressable; on a stopped clock, by
+ * stepping it on.
  */
 export function waitUntilStill(page: Page, time?: Time): Promise<void> {
   const still = (): Promise<boolean> =>
@@ -29,7 +30,7 @@ export function waitUntilStill(page: Page, time?: Time): Promise<void> {
       type Shown = Partial<Phaser.GameObjects.Sprite> & Partial<Phaser.GameObjects.Container>;
       const playing = (list: readonly Shown[]): boolean =>
         list.some((o) => o.anims?.isPlaying === true || playing((o.list ?? []) as Shown[]));
-      return scene.tweens.getTweens().length === 0 && !playing(scene.children.list as Shown[]);
+      return scene.tweens.getTweens().length === 0 && !playing(scene.children.list as Shown[]) && p.controlsArriving === 0;
     });
   return waitFor(still, 'the screen still', time ? { limitMs: 60_000, time } : { limitMs: 60_000, everyMs: 100 });
 }

@@ -20,6 +20,8 @@ export interface Probe {
   readonly game: Phaser.Game;
   /** Frames drawn since start-up; read without waking the loop, so it stops growing while the screen rests. */
   readonly framesDrawn: number;
+  /** Controls just made to take presses, which a press reaches only from the game's next step on. */
+  readonly controlsArriving: number;
   readonly scene: string | undefined;
   readonly state: GameState;
   readonly muted: boolean;
@@ -110,6 +112,9 @@ export function installProbe(game: Phaser.Game): void {
     },
     get framesDrawn() {
       return restingLoopOf(game)?.framesDrawn ?? game.loop.frame;
+    },
+    get controlsArriving() {
+      return restingLoopOf(game)?.controlsArriving ?? 0;
     },
     get scene() {
       return game.scene.getScenes(true)[0]?.scene.key;

@@ -135,6 +135,8 @@ export interface RestingLoop {
   readonly framesDrawn: number;
   /** Something may have changed the screen: draw it on the next display frame. */
   wake(): void;
+  /** Controls just made to take presses: the engine hit-tests them only from its next step on. */
+  readonly controlsArriving: number;
 }
 
 const loops = new WeakMap<Phaser.Game, RestingLoop>();
@@ -159,21 +161,23 @@ class Rest implements RestingLoop {
     return this.game.scene.getScenes(true);
   }
 
+  get controlsArriving(): number {
+    return this.running().reduce((arriving, scene) => arriving + this.engine.arrivingControls(scene.input), 0);
+  }
+
   private motion(): Motion {
     let tweens = 0;
     let animations = 0;
     let timers = 0;
     let loading = false;
-    let controlsArriving = 0;
     for (const scene of this.running()) {
-      controlsArriving += this.engine.arrivingControls(scene.input);
       tweens += scene.tweens.getTweens().length;
       timers += this.engine.pendingTimers(scene.time);
       loading ||= scene.load.isLoading();
       animations += playingIn(scene.children.list);
     }
     const settling = this.game.scene.getScenes(false).some((s) => s.sys.settings.status < Phaser.Scenes.RUNNING && s.sys.settings.status > Phaser.Scenes.INIT);
-    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0, controlsArriving };
+    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0, controlsArriving: this.controlsArriving };
   }
 
   private look(): unknown[] {
