@@ -37,7 +37,7 @@ describe('a control acts on a release only after a press on it', () => {
     const { page } = await open(PHONE, 'touch');
     await openStudioPainting(page, 'touch');
     const toggle = toggleCentre(CHROME.studio.musicButton);
-    const fingers = await Fingers.on(page);
+    const fingers = new Fingers(page);
 
     await fingers.press(1, toggle.x, toggle.y);
     await fingers.press(2, BACKGROUND.x, BACKGROUND.y);

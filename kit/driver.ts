@@ -108,25 +108,76 @@ function mouse(page: Page): HeldPointer {
 
 /** One finger: moved while up, it only goes to where it will touch down, as a hand does above the glass. */
 function finger(page: Page): HeldPointer {
+  const fingers = new WindowFingers(page);
   let at: Point = { x: 0, y: 0 };
   let touching = false;
-  let cdp: Promise<CDPSession> | undefined;
-  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> => {
-    cdp ??= page.context().newCDPSession(page);
-    await (await cdp).send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ id: 0, ...at }] });
-  };
   return {
     move: async (to) => {
       at = to;
-      if (touching) await send('touchMove');
+      if (touching) await fingers.move(0, at);
     },
     down: async () => {
       touching = true;
-      await send('touchStart');
+      await fingers.press(0, at);
     },
     up: async () => {
       touching = false;
-      await send('touchEnd');
+      await fingers.lift(0);
     },
   };
+}
+
+interface TouchPoint extends Point {
+  readonly id: number;
+}
+
+/**
+ * Fingers on the page's touch screen at window points, each put down, moved and lifted on
+ * its own, sent as the browser's own touch input: the one way a test's fingers reach the game.
+ */
+export class WindowFingers {
+  /** Each finger down, where it is. */
+  private readonly down = new Map<number, TouchPoint>();
+  private cdp: Promise<CDPSession> | undefined;
+
+  constructor(private readonly page: Page) {}
+
+  async press(finger: number, at: Point): Promise<void> {
+    this.down.set(finger, { id: finger, x: at.x, y: at.y });
+    await this.send('touchStart', [...this.down.values()]);
+  }
+
+  async move(finger: number, at: Point): Promise<void> {
+    this.down.set(finger, { id: finger, x: at.x, y: at.y });
+    await this.send('touchMove', [...this.down.values()]);
+  }
+
+  /** The browser takes a touch end to name the fingers that lift, not those that stay. */
+  async lift(finger: number): Promise<void> {
+    const point = this.down.get(finger);
+    if (!point) return;
+    this.down.delete(finger);
+    await this.send('touchEnd', [point]);
+  }
+
+  /**
+   * The browser takes back every finger down at once, as a phone does for a resting palm,
+   * a fifth finger or a notification sliding in: none of them lifts.
+   */
+  async cancel(): Promise<void> {
+    this.down.clear();
+    await this.send('touchCancel', []);
+  }
+
+  /** Lifts every finger still down and lets go of the screen. */
+  async done(): Promise<void> {
+    for (const finger of [...this.down.keys()]) await this.lift(finger);
+    if (this.cdp) await (await this.cdp).detach();
+    this.cdp = undefined;
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: TouchPoint[]): Promise<void> {
+    this.cdp ??= this.page.context().newCDPSession(this.page);
+    await (await this.cdp).send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
 }

@@ -5,7 +5,7 @@ import type { DrawingView } from '../src/drawing/DrawingScene';
 import { drawingSceneKey } from '../src/shell/sceneKeys';
 import { WORLD, type Point } from '../src/shell/layout';
 import { gotoGame, probe, switchTo, waitForScene } from './game';
-import { canvasBox, drive, press } from './driver';
+import { WindowFingers, canvasBox, drive, press } from './driver';
 import { waitFor } from './wait';
 
 /** A child's quick stroke, in logical units per second. */
@@ -97,16 +97,13 @@ function waitForView(page: Page, shoe: ShoeNumber, what: string, ready: (view: D
  * real finger's.
  */
 export async function dragFinger(page: Page, through: readonly Point[], speed: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  const fingers = new WindowFingers(page);
   const box = await canvasBox(page);
-  const toWindow = (p: Point) => ({ id: 0, x: box.x + (p.x / WORLD.width) * box.width, y: box.y + (p.y / WORLD.height) * box.height });
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [toWindow(at)] });
-  await send('touchStart', through[0]);
-  const sent = await sendMovesAlong(through, speed, (at) => send('touchMove', at));
+  const toWindow = (p: Point): Point => ({ x: box.x + (p.x / WORLD.width) * box.width, y: box.y + (p.y / WORLD.height) * box.height });
+  await fingers.press(0, toWindow(through[0]));
+  const sent = await sendMovesAlong(through, speed, (at) => fingers.move(0, toWindow(at)));
   await Promise.all(sent);
-  await send('touchEnd', through[through.length - 1]);
-  await cdp.detach();
+  await fingers.done();
 }
 
 /** How many frames the game has run. */

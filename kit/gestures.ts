@@ -1,75 +1,46 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Point } from '../src/shell/layout';
-import type { Input } from './driver';
+import { WindowFingers, type Input } from './driver';
 import { mouseTo, toWindow } from './game';
 
 /**
- * Fingers on the touch screen, each put down, moved and lifted on its own at logical
- * points, as a child's hand does: one holds while another strokes.
+ * Fingers on the touch screen at logical points, as a child's hand uses them: one holds
+ * while another strokes.
  */
 export class Fingers {
-  /** Each finger down, where it is in window pixels. */
-  private readonly down = new Map<number, TouchPoint>();
+  private readonly fingers: WindowFingers;
 
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(page, await page.context().newCDPSession(page));
+  constructor(private readonly page: Page) {
+    this.fingers = new WindowFingers(page);
   }
 
   async press(finger: number, x: number, y: number): Promise<void> {
-    await this.place(finger, x, y);
-    await this.send('touchStart', [...this.down.values()]);
+    await this.fingers.press(finger, await toWindow(this.page, x, y));
   }
 
   async move(finger: number, x: number, y: number): Promise<void> {
-    await this.place(finger, x, y);
-    await this.send('touchMove', [...this.down.values()]);
+    await this.fingers.move(finger, await toWindow(this.page, x, y));
   }
 
-  /** The browser takes a touch end to name the fingers that lift, not those that stay. */
-  async lift(finger: number): Promise<void> {
-    const point = this.down.get(finger);
-    if (!point) return;
-    this.down.delete(finger);
-    await this.send('touchEnd', [point]);
+  lift(finger: number): Promise<void> {
+    return this.fingers.lift(finger);
   }
 
-  /**
-   * The browser takes back every finger down at once, as a phone does for a resting palm,
-   * a fifth finger or a notification sliding in: none of them lifts.
-   */
-  async cancel(): Promise<void> {
-    this.down.clear();
-    await this.send('touchCancel', []);
+  /** Every finger down is taken back by the browser at once; none of them lifts. */
+  cancel(): Promise<void> {
+    return this.fingers.cancel();
   }
 
   /** Lifts every finger still down and lets go of the screen. */
-  async done(): Promise<void> {
-    for (const finger of [...this.down.keys()]) await this.lift(finger);
-    await this.cdp.detach();
+  done(): Promise<void> {
+    return this.fingers.done();
   }
-
-  private async place(finger: number, x: number, y: number): Promise<void> {
-    this.down.set(finger, { id: finger, ...(await toWindow(this.page, x, y)) });
-  }
-
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: TouchPoint[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  }
-}
-
-interface TouchPoint extends Point {
-  readonly id: number;
 }
 
 /** A press only: the finger or button stays down until the returned lift is called. */
 export async function pressDown(page: Page, input: Input, x: number, y: number): Promise<() => Promise<void>> {
   if (input === 'touch') {
-    const fingers = await Fingers.on(page);
+    const fingers = new Fingers(page);
     await fingers.press(0, x, y);
     return () => fingers.done();
   }
@@ -80,7 +51,7 @@ export async function pressDown(page: Page, input: Input, x: number, y: number):
 
 /** A finger put down at a logical point and taken back by the browser there. */
 export async function cancelledTouch(page: Page, x: number, y: number): Promise<void> {
-  const fingers = await Fingers.on(page);
+  const fingers = new Fingers(page);
   await fingers.press(0, x, y);
   await fingers.cancel();
   await fingers.done();
@@ -92,7 +63,7 @@ const STROKE_STEPS = 6;
 /** A press at one point that slides, held, to another and lifts there: a swipe, a painting stroke. */
 export async function stroke(page: Page, input: Input, from: Point, to: Point): Promise<void> {
   if (input === 'touch') {
-    const fingers = await Fingers.on(page);
+    const fingers = new Fingers(page);
     await fingers.press(0, from.x, from.y);
     for (let i = 1; i <= STROKE_STEPS; i++) {
       const t = i / STROKE_STEPS;
