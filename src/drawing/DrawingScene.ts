@@ -262,7 +262,7 @@ export class DrawingScene extends ChromeScene {
   private drawStep(way: readonly Point[], to: Point): void {
     const c = this.current;
     this.dots[c].setFrame(DOT_FRAME.reached);
-    this.strokeLine(c, this.places[c], to);
+    this.lines[c].draw(this.places[c], to);
     const probe = probePlace(to.x, to.y);
     this.rect.setPosition(probe.x, probe.y);
     const probeWay = way.map((p) => probePlace(p.x, p.y));
@@ -283,16 +283,12 @@ export class DrawingScene extends ChromeScene {
     this.dots[from + Math.max(joined, 1)].setFrame(DOT_FRAME.target);
   }
 
-  private strokeLine(slot: number, from: Point, to: Point): void {
-    this.lines[slot].draw(from, to);
-  }
-
   /** The probe has reached the next dot: fix the segment to it and make it current. */
   hitSprite(): void {
     const c = this.current;
     if (this.dotDrag[c]) {
       this.dotDrag[c] = false;
-      this.strokeLine(c, this.places[c], this.places[c + 1]);
+      this.lines[c].draw(this.places[c], this.places[c + 1]);
       this.current = c + 1;
       this.dotDrag[c + 1] = true;
     }
