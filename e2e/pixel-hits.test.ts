@@ -14,8 +14,8 @@ import { portalNames } from './helpers/front';
 import { CHOOSER_ARROWS, pageTo, shownShoes, type ChooserArrow } from './helpers/chooser';
 import { press, drive, type Input } from '../kit/driver';
 import { pictureOf, picturesOf } from '../kit/pictures';
-import { advance, startScene, stoppedClock, useGameBrowser } from '../kit/clock';
-import { waitUntilStill } from '../kit/rest';
+import { advance, startScene, useGameBrowser } from '../kit/clock';
+import { settleScreen } from '../kit/rest';
 import { ONE_TO_ONE, RENDERERS, mouseTo, probe } from '../kit/game';
 import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
 import { AT, installFlatPictures, type FlatPicture } from './helpers/studio';
@@ -97,14 +97,6 @@ async function misses(where: string, points: readonly Point[], press: (at: Point
 
 const BACKGROUND: Rgb = [0, 0, 0];
 
-/**
- * A screen is built and left to settle a quarter second a frame: these tests press on what
- * a still screen shows, not on a screen on its way in.
- */
-const SETTLE_STEP_MS = 250;
-
-/** Runs the stopped clock on until the screen's shutter has lifted and nothing on it moves. */
-const settle = (page: Page): Promise<void> => waitUntilStill(page, stoppedClock(page, SETTLE_STEP_MS));
 
 // --- the studio -----------------------------------------------------------------------
 
@@ -133,7 +125,7 @@ async function buildStudio(page: Page, shoe: ShoeNumber): Promise<void> {
     { n: shoe, white: WHITE },
   );
   await startScene(page, studioSceneKey(shoe));
-  await settle(page);
+  await settleScreen(page);
 }
 
 const regionColours = (shoe: ShoeNumber): Rgb[] => distinctColours(regionCount(shoe), 140);
@@ -244,7 +236,7 @@ const CHOOSER_TOUCH_CASE = { shoe: 4 as ShoeNumber, at: { x: 85.5, y: 344.2 } };
 /** The chooser built afresh and paged to a shoe. */
 async function chooserOn(page: Page, input: Input, shoe: ShoeNumber): Promise<void> {
   await startScene(page, SceneKeys.chooseitem);
-  await settle(page);
+  await settleScreen(page);
   await pageTo(page, input, shoe);
 }
 
@@ -403,7 +395,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
     async ({ shoe, at, paged, swelled }) => {
       const { page } = await openGame(ONE_TO_ONE, 'mouse');
       await startScene(page, SceneKeys.chooseitem);
-      await settle(page);
+      await settleScreen(page);
       await pageTo(page, 'mouse', shoe);
       if (swelled) {
         await mouseTo(page, shoeCentre(shoe).x, shoeCentre(shoe).y);

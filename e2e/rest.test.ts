@@ -4,12 +4,10 @@ import { TITLE } from '../src/front/frontLayout';
 import { K } from '../src/loading/catalogue';
 import { PHONE, RENDERERS, SQUARE, gotoGame, mouseTo, openPage, switchTo, toWindow, useBrowser, waitForScene } from '../kit/game';
 import { LANDING_WAIT_MS, holdBack, notLanded } from '../kit/network';
-import { framesOver, restScreens, waitForRest, waitUntilStill } from '../kit/rest';
-import { openAtTitle, stoppedClock } from '../kit/clock';
+import { framesOver, restScreens, settleScreen, waitForRest } from '../kit/rest';
+import { openAtTitle } from '../kit/clock';
 
 const SHOE = 3 as const;
-/** A screen on its way in leaps on a quarter second at a time: only the screen at rest is looked at. */
-const SETTLE_STEP_MS = 250;
 /** Half the size of the square shot around the title's Play button, in window pixels. */
 const AROUND_PLAY = 60;
 
@@ -38,7 +36,7 @@ describe.each(RENDERERS)('a screen at rest in $name', (renderer) => {
     }, SHOE);
     for (const screen of restScreens(SHOE)) {
       await switchTo(page, screen.key);
-      await waitUntilStill(page, stoppedClock(page, SETTLE_STEP_MS));
+      await settleScreen(page);
       await waitForRest(page);
       // Resting, it stays at rest.
       expect([screen.name, await framesOver(page, 1000)]).toEqual([screen.name, 0]);

@@ -1,6 +1,6 @@
-import type Phaser from 'phaser';
 import type { Page } from 'playwright-core';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { stoppedClock } from './clock';
 import { probe } from './game';
 import { waitFor, type Time } from './wait';
 
@@ -18,21 +18,21 @@ export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: stri
 }
 
 /**
- * Waits until the screen has nothing moving left and takes presses: no tween, no sheet
- * animation playing, no control still on its way to being pressable; on a stopped clock, by
- * stepping it on.
+ * Waits until the screen has nothing moving left, as the game itself reckons it, and takes
+ * presses: no tween, sheet animation, timed call or loading file, no control still on its
+ * way to being pressable; on a stopped clock, by stepping it on.
  */
 export function waitUntilStill(page: Page, time?: Time): Promise<void> {
-  const still = (): Promise<boolean> =>
-    probe(page, (p) => {
-      const scene = p.game.scene.getScenes(true)[0];
-      if (!scene) return false;
-      type Shown = Partial<Phaser.GameObjects.Sprite> & Partial<Phaser.GameObjects.Container>;
-      const playing = (list: readonly Shown[]): boolean =>
-        list.some((o) => o.anims?.isPlaying === true || playing((o.list ?? []) as Shown[]));
-      return scene.tweens.getTweens().length === 0 && !playing(scene.children.list as Shown[]) && p.controlsArriving === 0;
-    });
+  const still = (): Promise<boolean> => probe(page, (p) => p.scene !== undefined && !p.moving);
   return waitFor(still, 'the screen still', time ? { limitMs: 60_000, time } : { limitMs: 60_000, everyMs: 100 });
+}
+
+/** A screen on its way in moves on a quarter second a frame: only the screen at rest is looked at or pressed. */
+const SETTLE_STEP_MS = 250;
+
+/** Hurries a screen on its way in, a quarter second of the page's clock a frame, until nothing on it moves. */
+export function settleScreen(page: Page): Promise<void> {
+  return waitUntilStill(page, stoppedClock(page, SETTLE_STEP_MS));
 }
 
 /** Frames drawn so far, read without reaching into the game (which would wake it). */

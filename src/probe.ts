@@ -20,8 +20,12 @@ export interface Probe {
   readonly game: Phaser.Game;
   /** Frames drawn since start-up; read without waking the loop, so it stops growing while the screen rests. */
   readonly framesDrawn: number;
-  /** Controls just made to take presses, which a press reaches only from the game's next step on. */
-  readonly controlsArriving: number;
+  /**
+   * Something on the screen moves by itself: a tween, a sheet animation, a timed call, a file
+   * loading, a screen change, or a control that takes presses only from the next frame on.
+   * Read without waking the loop.
+   */
+  readonly moving: boolean;
   readonly scene: string | undefined;
   readonly state: GameState;
   readonly muted: boolean;
@@ -113,8 +117,8 @@ export function installProbe(game: Phaser.Game): void {
     get framesDrawn() {
       return restingLoopOf(game)?.framesDrawn ?? game.loop.frame;
     },
-    get controlsArriving() {
-      return restingLoopOf(game)?.controlsArriving ?? 0;
+    get moving() {
+      return restingLoopOf(game)?.moving ?? true;
     },
     get scene() {
       return game.scene.getScenes(true)[0]?.scene.key;

@@ -15,14 +15,9 @@ import { shownShoes } from './chooser';
 import { cancelledTouch, stroke } from '../../kit/gestures';
 import { drive, press, type Input } from '../../kit/driver';
 import { pictureOf, picturesOf, sceneKey, shutterY, toggleCentre } from '../../kit/pictures';
-import { advance, startScene, stoppedClock } from '../../kit/clock';
-import { waitUntilStill } from '../../kit/rest';
+import { advance, startScene } from '../../kit/clock';
+import { settleScreen } from '../../kit/rest';
 
-/**
- * A screen opens a quarter second a frame, until its shutter has lifted and its own pictures
- * have grown in or opened: these tests press on the screen at rest, not on its way in.
- */
-const SETTLE_STEP_MS = 250;
 /** Long enough for a release's action to show, and far short of any drop's end. */
 export const AFTER_MS = 100;
 
@@ -52,11 +47,14 @@ async function leaving(page: Page, lifted: number): Promise<boolean> {
 export const toggleShowsMuted = async (page: Page): Promise<boolean> =>
   (await pictureOf(page, K.soundicon)).frame === String(MUSIC_FRAME.muted);
 
-/** Starts a screen for shoe 1, and runs it on until nothing on it moves, or only for settleMs when that is given. */
+/**
+ * Starts a screen for shoe 1 and runs it on until its shutter has lifted and its own pictures
+ * have grown in or opened (these tests press on the screen at rest), or only for settleMs.
+ */
 export async function openScene(page: Page, key: string, settleMs?: number): Promise<void> {
   await setShoe(page, 1);
   await startScene(page, key);
-  if (settleMs === undefined) await waitUntilStill(page, stoppedClock(page, SETTLE_STEP_MS));
+  if (settleMs === undefined) await settleScreen(page);
   else await advance(page, settleMs);
 }
 

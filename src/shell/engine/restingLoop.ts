@@ -13,7 +13,7 @@
  * own timekeeping, which must not count the time slept.
  */
 import Phaser from 'phaser';
-import { RestWatch, type Motion } from '../rest';
+import { RestWatch, moving, type Motion } from '../rest';
 
 /** Events on the window that input or the window itself raise, any of which may change the screen. */
 const WINDOW_EVENTS = [
@@ -135,8 +135,8 @@ export interface RestingLoop {
   readonly framesDrawn: number;
   /** Something may have changed the screen: draw it on the next display frame. */
   wake(): void;
-  /** Controls just made to take presses: the engine hit-tests them only from its next step on. */
-  readonly controlsArriving: number;
+  /** Something on the running screens moves by itself, or will on the next frame: they are not yet at rest. */
+  readonly moving: boolean;
 }
 
 const loops = new WeakMap<Phaser.Game, RestingLoop>();
@@ -161,8 +161,8 @@ class Rest implements RestingLoop {
     return this.game.scene.getScenes(true);
   }
 
-  get controlsArriving(): number {
-    return this.running().reduce((arriving, scene) => arriving + this.engine.arrivingControls(scene.input), 0);
+  get moving(): boolean {
+    return moving(this.motion());
   }
 
   private motion(): Motion {
@@ -170,14 +170,16 @@ class Rest implements RestingLoop {
     let animations = 0;
     let timers = 0;
     let loading = false;
+    let controlsArriving = 0;
     for (const scene of this.running()) {
+      controlsArriving += this.engine.arrivingControls(scene.input);
       tweens += scene.tweens.getTweens().length;
       timers += this.engine.pendingTimers(scene.time);
       loading ||= scene.load.isLoading();
       animations += playingIn(scene.children.list);
     }
     const settling = this.game.scene.getScenes(false).some((s) => s.sys.settings.status < Phaser.Scenes.RUNNING && s.sys.settings.status > Phaser.Scenes.INIT);
-    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0, controlsArriving: this.controlsArriving };
+    return { tweens, animations, timers, loading, sceneChange: settling || this.engine.sceneQueue() > 0, controlsArriving };
   }
 
   private look(): unknown[] {
