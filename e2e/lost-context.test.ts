@@ -1,7 +1,11 @@
 import type Phaser from 'phaser';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ALL_FILES, pictureUse } from '../src/loading/catalogue';
-import { ONE_TO_ONE, jumpTo, openPage, probe, useBrowser } from '../kit/game';
+import { SHOE_NUMBERS } from '../src/content/dotPaths';
+import { drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { ONE_TO_ONE, jumpTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
+import { waitUntilStill } from '../kit/rest';
 import { WHOLE_SCREEN, settledShot, shotOf } from '../kit/pixels';
 
 const browser = useBrowser();
@@ -10,43 +14,81 @@ const browser = useBrowser();
 const PICTURES = ALL_FILES.filter((e) => e.kind !== 'audio' && pictureUse(e.key) !== 'composedOnly').map((e) => e.key);
 /** Cells of a grid over the whole canvas, one picture in each, shrunk to fit. */
 const CELL = 24;
+/** Between them, the shoes' screens need every picture held only for them. */
+const SHOE_SCREENS = SHOE_NUMBERS.flatMap((n) => [drawingSceneKey(n), studioSceneKey(n)]);
+
+/**
+ * Shows every picture in a grid on a screen of its own, the pictures held only for the shoes'
+ * screens brought back first, so each shows as itself.
+ */
+function showEveryPicture(page: Page): Promise<void> {
+  return probe(
+    page,
+    async (p, { keys, cell, screens }) => {
+      for (const screen of screens) await p.picturesReadyFor(screen);
+      const manager = p.game.scene;
+      manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));
+      if (manager.getScene('everyPicture')) {
+        manager.start('everyPicture');
+        return;
+      }
+      const columns = Math.floor(p.game.scale.width / cell);
+      manager.add(
+        'everyPicture',
+        {
+          create(this: Phaser.Scene) {
+            keys.forEach((key, i) => {
+              const image = this.add.image((i % columns) * cell, Math.floor(i / columns) * cell, key).setOrigin(0);
+              image.setScale(Math.min(cell / image.width, cell / image.height));
+            });
+          },
+        },
+        true,
+      );
+    },
+    { keys: PICTURES, cell: CELL, screens: SHOE_SCREENS },
+  );
+}
+
+/** Loses the WebGL context, has it restored a moment later, and waits until the renderer has it back. */
+async function loseAndRestore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const canvas = document.querySelector('canvas');
+    const lose = canvas?.getContext('webgl2')?.getExtension('WEBGL_lose_context') ?? canvas?.getContext('webgl')?.getExtension('WEBGL_lose_context');
+    if (!lose) throw new Error('no WEBGL_lose_context');
+    canvas?.addEventListener('webglcontextlost', () => setTimeout(() => lose.restoreContext(), 200), { once: true });
+    lose.loseContext();
+  });
+  await expect.poll(() => probe(page, (p) => (p.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).contextLost), { timeout: 20_000 }).toBe(false);
+}
+
+const REDRAWN = { timeout: 20_000, interval: 200 } as const;
 
 describe('a lost WebGL context', () => {
   it('draws every picture again once the context is back', async () => {
     const { page, context, errors } = await openPage(browser(), ONE_TO_ONE);
     await jumpTo(page, 'title');
-    await probe(
-      page,
-      (p, { keys, cell }) => {
-        const manager = p.game.scene;
-        manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));
-        const columns = Math.floor(p.game.scale.width / cell);
-        manager.add(
-          'everyPicture',
-          {
-            create(this: Phaser.Scene) {
-              keys.forEach((key, i) => {
-                const image = this.add.image((i % columns) * cell, Math.floor(i / columns) * cell, key).setOrigin(0);
-                image.setScale(Math.min(cell / image.width, cell / image.height));
-              });
-            },
-          },
-          true,
-        );
-      },
-      { keys: PICTURES, cell: CELL },
-    );
+    await showEveryPicture(page);
     const before = await settledShot(page, WHOLE_SCREEN);
-    await page.evaluate(() => {
-      const canvas = document.querySelector('canvas');
-      const lose = canvas?.getContext('webgl2')?.getExtension('WEBGL_lose_context') ?? canvas?.getContext('webgl')?.getExtension('WEBGL_lose_context');
-      if (!lose) throw new Error('no WEBGL_lose_context');
-      canvas?.addEventListener('webglcontextlost', () => setTimeout(() => lose.restoreContext(), 200), { once: true });
-      lose.loseContext();
-    });
-    await expect.poll(() => probe(page, (p) => (p.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).contextLost), { timeout: 20_000 }).toBe(false);
+    await loseAndRestore(page);
     const redrawn = async (): Promise<boolean> => (await shotOf(page, WHOLE_SCREEN)).data.equals(before.data);
-    await expect.poll(redrawn, { timeout: 20_000, interval: 200 }).toBe(true);
+    await expect.poll(redrawn, REDRAWN).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the pictures held away while it was lost once a screen needs them', async () => {
+    const { page, context, errors } = await openPage(browser(), ONE_TO_ONE);
+    await jumpTo(page, 'title');
+    await showEveryPicture(page);
+    const before = await settledShot(page, WHOLE_SCREEN);
+    await switchTo(page, 'title');
+    await waitUntilStill(page);
+    expect(await probe(page, (p) => p.awayPictures.length)).toBeGreaterThan(0);
+    await loseAndRestore(page);
+    await showEveryPicture(page);
+    const redrawn = async (): Promise<boolean> => (await shotOf(page, WHOLE_SCREEN)).data.equals(before.data);
+    await expect.poll(redrawn, REDRAWN).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

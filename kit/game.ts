@@ -1,9 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SHOE_NUMBERS, type ShoeNumber } from '../src/content/dotPaths';
 import type { Probe } from '../src/probe';
 import { WORLD, type Point } from '../src/shell/layout';
-import { drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
 import { localCertificateSpki, type Protocol } from './site';
@@ -120,18 +118,6 @@ export function probe<T, A = undefined>(page: InPage, fn: (p: Probe, arg: A) => 
   return page.evaluate<Awaited<T>>(probeSource(fn, arg));
 }
 
-const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;
-export type ShoeSceneKind = keyof typeof SHOE_SCENES;
-
-/** Which of a shoe's own screens a scene key names, if it names one. */
-export function shoeSceneOf(key: string): { kind: ShoeSceneKind; shoe: ShoeNumber } | undefined {
-  for (const kind of Object.keys(SHOE_SCENES) as ShoeSceneKind[]) {
-    const shoe = SHOE_NUMBERS.find((n) => SHOE_SCENES[kind](n) === key);
-    if (shoe) return { kind, shoe };
-  }
-  return undefined;
-}
-
 export function currentScene(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__mirvane?.scene);
 }
@@ -163,11 +149,15 @@ export async function mouseTo(page: Page, x: number, y: number, steps = 1): Prom
   await page.mouse.move(p.x, p.y, { steps });
 }
 
-/** Starts a screen at once, through the probe, in place of whatever runs now. */
+/**
+ * Starts a screen through the probe, in place of whatever runs now, once the pictures it
+ * needs are in place, as every change of screen in the game waits for them.
+ */
 export async function switchTo(page: Page, key: string): Promise<void> {
-  await page.evaluate((k) => {
+  await page.evaluate(async (k) => {
     const p = window.__mirvane;
     if (!p) throw new Error('probe missing');
+    await p.picturesReadyFor(k);
     const manager = p.game.scene;
     manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));
     manager.start(k);

@@ -1,5 +1,7 @@
 import Phaser from 'phaser';
 import { installClassPatches, installEnginePatches } from './shell/engine';
+import { holdPicturesForScreens } from './shell/engine/screenPictures';
+import { SCREEN_PICTURES } from './loading/screenPictures';
 import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
@@ -26,13 +28,15 @@ const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 /**
  * What holds for the whole run is set once the engine has booted, before its first frame
  * (its class patches already at the start of the boot, see the engine folder):
- * the canvas fitted to the window, the music kept through a lost focus, and the engine's patches.
+ * the engine's patches, the large pictures of a few screens held only while those run, the
+ * canvas fitted to the window, and the music kept through a lost focus.
  * The engine's boot callback is the hook, set with the rest of the configuration: on a page
  * already parsed the engine boots inside its own constructor, before anything could listen
  * for the game's boot event.
  */
 function settle(game: Phaser.Game): void {
   installEnginePatches(game);
+  holdPicturesForScreens(game, SCREEN_PICTURES);
   keepCanvasFitted(game);
   keepMusicOnBlur(game);
 }

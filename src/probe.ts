@@ -4,6 +4,7 @@ import { DrawingScene, type DrawingView } from './drawing/DrawingScene';
 import { ALL_FILES } from './loading/catalogue';
 import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
 import { restingLoopOf } from './shell/engine/restingLoop';
+import { awayPictures, isPictureAway, picturesReadyFor } from './shell/engine/screenPictures';
 import { landingsOf } from './shell/gameLandings';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
@@ -41,6 +42,10 @@ export interface Probe {
    * its file, which the page fetches again for it.
    */
   pixels(key: string): Promise<TexturePixels>;
+  /** Brings back the pictures a screen needs, as every change of screen does before the next one starts. */
+  picturesReadyFor(sceneKey: string): Promise<void>;
+  /** The pictures held away as their files now, for screens not running. */
+  readonly awayPictures: readonly string[];
   /** The drawing screen of a shoe, as it stands. */
   drawing(shoe: ShoeNumber): DrawingView;
   /** The studio of a shoe, as it stands. */
@@ -71,10 +76,14 @@ function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
   return readings;
 }
 
-/** A picture's own pixels: its texture's source, or its file once the GPU alone holds it (its bitmap closed). */
+/**
+ * A picture's own pixels: its texture's source, or its file once the GPU alone holds it (its
+ * bitmap closed) or while it is held away as its file.
+ */
 async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImageSource> {
   const { image } = game.textures.get(key).source[0];
-  if (!(image instanceof ImageBitmap) || image.width > 0) return image as CanvasImageSource;
+  const inFile = (image instanceof ImageBitmap && image.width === 0) || isPictureAway(game, key);
+  if (!inFile) return image as CanvasImageSource;
   const file = ALL_FILES.find((f) => f.key === key);
   if (!file) throw new Error(`no file for ${key}`);
   const response = await fetch(new URL(file.path, document.baseURI));
@@ -135,6 +144,10 @@ export function installProbe(game: Phaser.Game): void {
     },
     sceneStarts: recordSceneStarts(game),
     pixels: (key) => texturePixels(game, key),
+    picturesReadyFor: (key) => picturesReadyFor(game, key),
+    get awayPictures() {
+      return awayPictures(game);
+    },
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
   };

@@ -11,7 +11,8 @@ import { STRIPS, STUDIO } from '../../src/studio/studioLayout';
 import { sceneKey, toggleCentre } from '../../kit/pictures';
 import { stoppedClock } from '../../kit/clock';
 import type { Time } from '../../kit/wait';
-import { FRAME_MS, shoeSceneOf } from '../../kit/game';
+import { FRAME_MS } from '../../kit/game';
+import { shoeSceneOf } from '../../src/shell/sceneKeys';
 import type { Input } from '../../kit/driver';
 
 /** A small seeded generator (mulberry32): the same seed plays the same storm again. */

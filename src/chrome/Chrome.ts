@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
+import { startWhenPicturesReady } from '../shell/engine/screenPictures';
 import { landingsOf } from '../shell/gameLandings';
 import { EASE } from '../shell/layout';
 import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
@@ -178,10 +179,11 @@ export class Chrome {
     });
   }
 
+  /** The next screen starts once the pictures it needs are in place, the dropped shutter covering the wait. */
   private startOnce(next: NextScene): void {
     if (this.changing) return;
     this.changing = true;
-    this.scene.scene.start(typeof next === 'string' ? next : next());
+    startWhenPicturesReady(this.scene, typeof next === 'string' ? next : next());
   }
 
   private liftShutter(target: number, onLifted?: () => void): void {

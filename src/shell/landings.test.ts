@@ -38,6 +38,16 @@ describe('landings', () => {
     expect([landings.hasLanded('shoe'), landings.standInKeys(), heard]).toEqual([true, [], ['shoe']]);
   });
 
+  it('tells again of a landed picture whose pixels came back, and of none only standing in', () => {
+    const { textures, landings, heard } = setUp();
+    textures.add('sheet');
+    landings.standIn('late', () => textures.add('late'));
+    landings.cameBack('sheet');
+    landings.cameBack('late');
+    landings.cameBack('never');
+    expect(heard).toEqual(['sheet', 'sheet']);
+  });
+
   it('tells of pictures and sounds alike, and of none that is not stored', () => {
     const { textures, sounds, landings, heard } = setUp();
     textures.add('title');

@@ -64,6 +64,14 @@ export class Landings {
     }
   }
 
+  /**
+   * A stored picture's pixels are back after a time held away as its file: whoever made
+   * something from it while it was away makes it again, as for a picture that landed.
+   */
+  cameBack(key: string): void {
+    if (this.hasLanded(key)) this.tell(key);
+  }
+
   /** Whether a stand-in is stored under the key now. */
   standsIn(key: string): boolean {
     return this.standing.has(key);
@@ -77,6 +85,10 @@ export class Landings {
   private added(key: string): void {
     if (key === this.storingStandIn) return;
     this.standing.delete(key);
+    this.tell(key);
+  }
+
+  private tell(key: string): void {
     for (const listener of [...this.listeners]) listener(key);
   }
 }

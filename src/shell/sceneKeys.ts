@@ -21,3 +21,15 @@ export const SCENE_KEYS: readonly string[] = [
   ...SHOE_NUMBERS.map(studioSceneKey),
   ...SHOE_NUMBERS.map(showcaseSceneKey),
 ];
+
+const SHOE_SCENES = { drawing: drawingSceneKey, studio: studioSceneKey, showcase: showcaseSceneKey } as const;
+export type ShoeSceneKind = keyof typeof SHOE_SCENES;
+
+/** Which of a shoe's own screens a scene key names, if it names one. */
+export function shoeSceneOf(key: string): { kind: ShoeSceneKind; shoe: ShoeNumber } | undefined {
+  for (const kind of Object.keys(SHOE_SCENES) as ShoeSceneKind[]) {
+    const shoe = SHOE_NUMBERS.find((n) => SHOE_SCENES[kind](n) === key);
+    if (shoe) return { kind, shoe };
+  }
+  return undefined;
+}

@@ -6,7 +6,7 @@ import { pixelUnderPointer } from '../shell/pixelHit';
 import { drawComposed, drawTinted } from './compose';
 import { MadeTextures } from './madeTextures';
 import { drawFrame, flattened, framePixels, frameSize, type Picture } from './picture';
-import { alphaMapOf, isSolidAt, type AlphaMap, type Rgba } from './pixels';
+import { alphaMapOf, isSolidAt, type AlphaMap } from './pixels';
 
 const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
 
@@ -24,7 +24,6 @@ export class PaintKit {
   /** True where the renderer cannot tint, so tinted copies are drawn instead. */
   readonly tintsByCopy: boolean;
   private readonly made: MadeTextures;
-  private readonly loadedPixels = new Map<string, Rgba>();
   private readonly alphaMaps = new Map<string, AlphaMap>();
   private readonly landings: Landings;
 
@@ -32,7 +31,10 @@ export class PaintKit {
     this.tintsByCopy = scene.sys.renderer.type === Phaser.CANVAS;
     this.made = new MadeTextures(scene.textures);
     this.landings = landingsOf(scene.game);
-    const stopListening = this.landings.onLanded((key) => this.made.remakeFrom(key, scene));
+    const stopListening = this.landings.onLanded((key) => {
+      this.alphaMaps.delete(key);
+      this.made.remakeFrom(key, scene);
+    });
     const { SHUTDOWN, DESTROY } = Phaser.Scenes.Events;
     const end = (): void => {
       scene.events.off(SHUTDOWN, end).off(DESTROY, end);
@@ -117,21 +119,14 @@ export class PaintKit {
     if (id !== undefined) this.made.release(id);
   }
 
-  private pixelsOf(key: string): Rgba {
-    let pixels = this.loadedPixels.get(key);
-    if (!pixels) {
-      pixels = framePixels(this.scene.textures.getFrame(key));
-      this.loadedPixels.set(key, pixels);
-    }
-    return pixels;
-  }
-
+  /** A picture's map, read once it has landed and kept; one read again when it lands or comes back. */
   private alphaMapOf(key: string): AlphaMap {
+    const read = (): AlphaMap => alphaMapOf(framePixels(this.scene.textures.getFrame(key)));
     // A stand-in's map is never kept, so the picture's own is read once it has landed.
-    if (!this.landings.hasLanded(key)) return alphaMapOf(framePixels(this.scene.textures.getFrame(key)));
+    if (!this.landings.hasLanded(key)) return read();
     let map = this.alphaMaps.get(key);
     if (!map) {
-      map = alphaMapOf(this.pixelsOf(key));
+      map = read();
       this.alphaMaps.set(key, map);
     }
     return map;
@@ -139,7 +134,6 @@ export class PaintKit {
 
   private destroy(): void {
     this.made.destroy();
-    this.loadedPixels.clear();
     this.alphaMaps.clear();
   }
 }

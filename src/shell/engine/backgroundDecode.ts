@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { decodeForUpload, type PictureUse } from '../pictureDecode';
 import { onlyComposed, onlyShown } from './pictureResidency';
+import { keepPictureFile } from './screenPictures';
 
 /**
  * Written against Phaser 4.3.0. The engine decodes a picture through an image element, on
@@ -28,7 +29,9 @@ function decodeInBackground(file: Phaser.Loader.File, use: PictureUse): void {
     return;
   }
   const blob = response instanceof Blob ? response : new Blob([response]);
-  const webgl = file.loader.systems.game.renderer.type === Phaser.WEBGL;
+  const { game } = file.loader.systems;
+  keepPictureFile(game, file.key, blob);
+  const webgl = game.renderer.type === Phaser.WEBGL;
   const decoded = webgl && use === 'shown' ? decodeShownOnly(blob) : decodeToCanvas(blob, webgl && use === 'composedOnly');
   decoded.then(
     (picture) => {

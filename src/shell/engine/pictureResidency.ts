@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { restingLoopOf } from './restingLoop';
 import { decodeForUpload } from '../pictureDecode';
+import { heldAway } from './screenPictures';
 
 /**
  * Written against Phaser 4.3.0.
@@ -15,6 +16,9 @@ import { decodeForUpload } from '../pictureDecode';
  * its size, is kept in its place. When a lost context comes back, the engine makes these
  * textures again empty (the upload it would make from a closed bitmap fails, and would stop
  * it restoring the rest), and each is filled again from its file as soon as that is decoded.
+ *
+ * A picture held away while its screen is not up (see screenPictures.ts) is restored as one
+ * clear pixel, and filled when its screen comes.
  *
  * A picture the game only draws into other pictures (a pattern, laid on a region) is read
  * from its canvas alone, so the GL texture the engine makes of it on arrival is let go at once.
@@ -73,8 +77,8 @@ export function installPictureResidency(game: Phaser.Game): void {
   renderer.on(Phaser.Renderer.Events.RESTORE_WEBGL, () => {
     const refills: Promise<void>[] = [];
     for (const [wrapper, file] of released) {
-      if (wrapper.webGLTexture) refills.push(refill(renderer, wrapper, file));
-      else released.delete(wrapper);
+      if (!wrapper.webGLTexture) released.delete(wrapper);
+      else if (!heldAway(wrapper)) refills.push(refill(renderer, wrapper, file));
     }
     // The pictures come back after the screen was drawn again without them; a screen at rest
     // would go on showing them empty.

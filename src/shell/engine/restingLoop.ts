@@ -137,6 +137,11 @@ export interface RestingLoop {
   wake(): void;
   /** Something on the running screens moves by itself, or will on the next frame: they are not yet at rest. */
   readonly moving: boolean;
+  /**
+   * Work outside the engine that changes the screen when it ends (a picture decoded again):
+   * until then the screen counts as loading, and it is drawn again as the work ends.
+   */
+  awaitWork(work: Promise<unknown>): void;
 }
 
 const loops = new WeakMap<Phaser.Game, RestingLoop>();
@@ -151,6 +156,7 @@ class Rest implements RestingLoop {
   private readonly watch = new RestWatch();
   private readonly engine: EngineInternals;
   private waking = false;
+  private worksUnderWay = 0;
   private soundTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly game: Phaser.Game) {
@@ -169,7 +175,7 @@ class Rest implements RestingLoop {
     let tweens = 0;
     let animations = 0;
     let timers = 0;
-    let loading = false;
+    let loading = this.worksUnderWay > 0;
     let controlsArriving = 0;
     for (const scene of this.running()) {
       controlsArriving += this.engine.arrivingControls(scene.input);
@@ -203,6 +209,15 @@ class Rest implements RestingLoop {
     this.game.loop.sleep();
     const sound = this.game.sound as unknown as { update(time: number, delta: number): void };
     this.soundTimer = setInterval(() => sound.update(performance.now(), SOUND_STEP_MS), SOUND_STEP_MS);
+  }
+
+  awaitWork(work: Promise<unknown>): void {
+    this.worksUnderWay++;
+    const ended = (): void => {
+      this.worksUnderWay--;
+      this.wake();
+    };
+    work.then(ended, ended);
   }
 
   wake(): void {
