@@ -61,6 +61,11 @@ interface Recorded {
   readonly steps: number[];
 }
 
+interface Entered extends Recorded {
+  /** From asking for the screen to its start: its pictures decoded again while the shutter is down. */
+  readonly waitMs: number;
+}
+
 async function stopRecording(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
     const recorder = window.benchRecorder;
@@ -73,19 +78,19 @@ async function stopRecording(page: Page): Promise<Recorded> {
   });
 }
 
-async function sceneFrames(browser: Browser, url: string): Promise<Recorded[]> {
+async function sceneFrames(browser: Browser, url: string): Promise<Entered[]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DEVICE_SCALE, hasTouch: true });
   await context.addInitScript('window.__name = window.__name || ((f) => f)');
   const page = await context.newPage();
   await openGame(page, url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const perScene: Recorded[] = [];
+  const perScene: Entered[] = [];
   for (const screen of REST_SCREENS) {
     await startRecording(page);
-    await startFromScreen(page, screen.key);
+    const waitMs = await startFromScreen(page, screen.key);
     await waitUntilStill(page);
-    perScene.push(await stopRecording(page));
+    perScene.push({ ...(await stopRecording(page)), waitMs });
   }
   await context.close();
   return perScene;
@@ -94,12 +99,12 @@ async function sceneFrames(browser: Browser, url: string): Promise<Recorded[]> {
 async function rendererFigures(browser: Browser, renderer: Renderer, url: string): Promise<Figure[]> {
   const perScene = await sceneFrames(browser, url);
   return REST_SCREENS.map((screen, i) => {
-    const { frames, steps } = perScene[i];
+    const { frames, steps, waitMs } = perScene[i];
     const longest = Math.max(...frames);
     return {
       figure: `${renderer.name}: frames entering ${screen.name} at CPU ${CPU_SLOWDOWN}x (${frames.length}): p50 / p95 / longest`,
       value: `${ms(median(frames))} / ${ms(percentile(frames, 95))} / ${ms(longest)}`,
-      reference: `game step ${ms(median(steps))} / ${ms(percentile(steps, 95))} / ${ms(Math.max(...steps))}`,
+      reference: `game step ${ms(median(steps))} / ${ms(percentile(steps, 95))} / ${ms(Math.max(...steps))}; pictures back in ${ms(waitMs)} before`,
       ratio: (longest / (1000 / 60)).toFixed(1),
       target: '-',
     };
@@ -109,7 +114,8 @@ async function rendererFigures(browser: Browser, renderer: Renderer, url: string
 /**
  * Frame times on each screen from the frame that builds it until it is still, in a phone's
  * window at its pixel density, on a CPU slowed to a phone's; beside them, the game's own
- * step in those frames (the rest is the browser's: compositing, and here a software GPU).
+ * step in those frames (the rest is the browser's: compositing, and here a software GPU), and
+ * how long the screen waited, behind the shutter, for the pictures held away while it was not up.
  */
 export async function phoneFrameFigures(url: string): Promise<Figure[]> {
   return (await withRenderers((browser, renderer) => rendererFigures(browser, renderer, url))).flat();

@@ -43,12 +43,23 @@ export async function openGame(page: Page, url: string): Promise<void> {
 }
 
 /**
- * Asks the running screen to start another, as its own controls do, so the new screen is
- * built inside a frame of the game's loop.
+ * Asks the running screen to start another as its own controls do: once the pictures the new
+ * screen needs are back, and from inside the running screen, so the new one is built in a
+ * frame of the game's loop. Gives how long the pictures took to come back, in ms.
  */
-export async function startFromScreen(page: Page, key: string): Promise<void> {
-  await probe(page, (p, k) => p.game.scene.getScenes(true)[0]?.scene.start(k), key);
+export async function startFromScreen(page: Page, key: string): Promise<number> {
+  const waited = await probe(
+    page,
+    async (p, k) => {
+      const asked = performance.now();
+      await p.picturesReadyFor(k);
+      p.game.scene.getScenes(true)[0]?.scene.start(k);
+      return performance.now() - asked;
+    },
+    key,
+  );
   await waitForScene(page, key, 60_000);
+  return waited;
 }
 
 export { PHONE, waitUntilStill };

@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
-import { startWhenPicturesReady } from '../shell/engine/screenPictures';
+import { picturesReadyFor, startWhenPicturesReady } from '../shell/engine/screenPictures';
 import { landingsOf } from '../shell/gameLandings';
 import { EASE } from '../shell/layout';
 import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
@@ -159,7 +159,9 @@ export class Chrome {
    * Leaves for the next screen: at once from a screen without a shutter, otherwise when
    * the shutter has dropped. Asking again while it drops changes nothing: the drop under
    * way already leads to the next screen, and the screen changes only once. A function
-   * for the next screen is asked when the drop ends, so it sees the latest choices.
+   * for the next screen is asked when the drop ends, so it sees the latest choices; it is
+   * asked as the drop begins too, so that the pictures the next screen needs start coming
+   * back then and are in place by the time the shutter is down.
    */
   leave(next: NextScene): void {
     if (this.layout.liftTarget === null || !this.shutter) {
@@ -168,6 +170,7 @@ export class Chrome {
     }
     if (this.dropping) return;
     this.dropping = true;
+    void picturesReadyFor(this.scene.game, typeof next === 'string' ? next : next());
     // A drop may overtake the lift; the lift must then not pull the shutter back up.
     this.lift?.stop();
     this.scene.tweens.add({
