@@ -12,9 +12,14 @@ const BLANK_SETTLE_MS = 3000;
 /** What a screen at rest may cost above a blank page. */
 const TARGET_MS_PER_S = 10;
 
-/** The renderer's main-thread task time over a stretch of wall time, in ms per second. */
+/**
+ * The renderer's main-thread task time over a stretch of wall time, in ms per second. The
+ * garbage left by what came before is collected first: the browser collects it once, when the
+ * page first goes idle, and that one collection is no cost of the screen left open.
+ */
 async function taskTimePerSecond(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const read = async (): Promise<number> => {
     const { metrics } = await cdp.send('Performance.getMetrics');
