@@ -28,8 +28,8 @@ const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 /**
  * What holds for the whole run is set once the engine has booted, before its first frame
  * (its class patches already at the start of the boot, see the engine folder):
- * the engine's patches, the large pictures of a few screens held only while those run, the
- * canvas fitted to the window, and the music kept through a lost focus.
+ * the engine's patches, the pictures only a shoe's own screens show held only while those run,
+ * the canvas fitted to the window, and the music kept through a lost focus.
  * The engine's boot callback is the hook, set with the rest of the configuration: on a page
  * already parsed the engine boots inside its own constructor, before anything could listen
  * for the game's boot event.

@@ -1,7 +1,6 @@
 import Phaser from 'phaser';
 import { restingLoopOf } from './restingLoop';
 import { decodeForUpload } from '../pictureDecode';
-import { heldAway } from './screenPictures';
 
 /**
  * Written against Phaser 4.3.0.
@@ -42,14 +41,44 @@ export function onlyShown(bitmap: ImageBitmap, file: Blob): void {
   shownOnly.set(bitmap, file);
 }
 
-/** Uploads a picture again from its file, unless the context went again or the texture has gone. */
+/** What a GPU texture holds while its picture is away; a lost context is restored from it too. */
+const CLEAR_PIXEL = new Uint8Array(4);
+
+/** GPU textures whose pictures are away: a restored context must not fill them again. */
+const awayTextures = new WeakSet<TextureWrapper>();
+
+/** Gives the texture new pixels at a new size, sampled as before. */
+function respecify(wrapper: TextureWrapper, pixels: ImageBitmap | Uint8Array, width: number, height: number): void {
+  const { flipY, wrapS, wrapT, minFilter, magFilter, format } = wrapper;
+  wrapper.update(pixels, width, height, flipY, wrapS, wrapT, minFilter, magFilter, format);
+}
+
+/** Shrinks a GPU texture to one clear pixel while its picture is held as its file. */
+export function holdAsOnePixel(wrapper: TextureWrapper): void {
+  respecify(wrapper, CLEAR_PIXEL, 1, 1);
+  awayTextures.add(wrapper);
+}
+
+/** A texture's picture is held as itself again, whatever its pixels now come from. */
+export function heldAgain(wrapper: TextureWrapper): void {
+  awayTextures.delete(wrapper);
+}
+
+/**
+ * Uploads a decoded picture into its texture at its size, unless the context is lost or
+ * the texture gone: a restored context fills it from its file with the game's other pictures.
+ */
+export function fillTexture(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, bitmap: ImageBitmap, width: number, height: number): void {
+  heldAgain(wrapper);
+  if (renderer.contextLost || !wrapper.webGLTexture) return;
+  respecify(wrapper, bitmap, width, height);
+  wrapper.pixels = null;
+}
+
+/** Uploads a picture again from its file, unless it went away for its screen meanwhile. */
 async function refill(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, file: Blob): Promise<void> {
   const bitmap = await decodeForUpload(file);
-  if (!renderer.contextLost && wrapper.webGLTexture) {
-    const { width, height, flipY, wrapS, wrapT, minFilter, magFilter, format } = wrapper;
-    wrapper.update(bitmap, width, height, flipY, wrapS, wrapT, minFilter, magFilter, format);
-  }
-  wrapper.pixels = null;
+  if (!awayTextures.has(wrapper)) fillTexture(renderer, wrapper, bitmap, wrapper.width, wrapper.height);
   bitmap.close();
 }
 
@@ -78,7 +107,7 @@ export function installPictureResidency(game: Phaser.Game): void {
     const refills: Promise<void>[] = [];
     for (const [wrapper, file] of released) {
       if (!wrapper.webGLTexture) released.delete(wrapper);
-      else if (!heldAway(wrapper)) refills.push(refill(renderer, wrapper, file));
+      else if (!awayTextures.has(wrapper)) refills.push(refill(renderer, wrapper, file));
     }
     // The pictures come back after the screen was drawn again without them; a screen at rest
     // would go on showing them empty.

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { decodeForUpload } from '../pictureDecode';
 import { landingsOf } from '../gameLandings';
 import type { Landings } from '../landings';
+import { fillTexture, heldAgain, holdAsOnePixel } from './pictureResidency';
 import { restingLoopOf } from './restingLoop';
 
 /**
@@ -25,19 +26,6 @@ export interface ScreenNeeds {
   readonly bound: ReadonlySet<string>;
   /** The bound pictures a screen needs, asked as it is asked for and as it starts. */
   needs(sceneKey: string): readonly string[];
-}
-
-type Wrapper = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
-
-/** What a GPU texture holds while its picture is away; a lost context is restored from it too. */
-const CLEAR_PIXEL = new Uint8Array(4);
-
-/** GPU textures whose pictures are away: a restored context must not fill them again. */
-const awayTextures = new WeakSet<Wrapper>();
-
-/** Whether a GPU texture's picture is away, held as its file until its screen comes. */
-export function heldAway(wrapper: Wrapper): boolean {
-  return awayTextures.has(wrapper);
 }
 
 class ScreenPictures {
@@ -112,11 +100,7 @@ class ScreenPictures {
       image.width = 1;
       image.height = 1;
     }
-    if (glTexture) {
-      const { flipY, wrapS, wrapT, minFilter, magFilter, format } = glTexture;
-      glTexture.update(CLEAR_PIXEL, 1, 1, flipY, wrapS, wrapT, minFilter, magFilter, format);
-      awayTextures.add(glTexture);
-    }
+    if (glTexture) holdAsOnePixel(glTexture);
     this.away.add(key);
   }
 
@@ -147,7 +131,9 @@ class ScreenPictures {
       if (!this.wanted.has(key) || !this.away.has(key) || !this.game.textures.exists(key)) return;
       const source = this.game.textures.get(key).source[0];
       if (source.image instanceof HTMLCanvasElement) fillCanvas(source.image, bitmap, source);
-      else fillTexture(this.game, source, bitmap);
+      else if (source.glTexture && this.game.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+        fillTexture(this.game.renderer, source.glTexture, bitmap, source.width, source.height);
+      }
       this.away.delete(key);
       this.landings.cameBack(key);
     } finally {
@@ -161,24 +147,9 @@ function fillCanvas(canvas: HTMLCanvasElement, bitmap: ImageBitmap, source: Phas
   canvas.height = source.height;
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
   if (source.glTexture) {
-    awayTextures.delete(source.glTexture);
+    heldAgain(source.glTexture);
     source.update();
   }
-}
-
-/**
- * Uploads a picture into its GPU texture. With the context lost it is only marked as held
- * again, and the restored context fills it from its file with the game's other pictures.
- */
-function fillTexture(game: Phaser.Game, source: Phaser.Textures.TextureSource, bitmap: ImageBitmap): void {
-  const wrapper = source.glTexture;
-  if (!wrapper) return;
-  awayTextures.delete(wrapper);
-  const { renderer } = game;
-  if (!wrapper.webGLTexture || (renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer && renderer.contextLost)) return;
-  const { flipY, wrapS, wrapT, minFilter, magFilter, format } = wrapper;
-  wrapper.update(bitmap, source.width, source.height, flipY, wrapS, wrapT, minFilter, magFilter, format);
-  wrapper.pixels = null;
 }
 
 const byGame = new WeakMap<Phaser.Game, ScreenPictures>();
