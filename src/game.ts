@@ -1,7 +1,8 @@
 import Phaser from 'phaser';
 import { installClassPatches, installEnginePatches } from './shell/engine';
-import { holdPicturesForScreens } from './shell/engine/screenPictures';
+import { makeServices } from './shell/engine/services';
 import { SCREEN_PICTURES } from './loading/screenPictures';
+import { drawPlainForm } from './loading/plainForms';
 import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
@@ -28,7 +29,8 @@ const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
 /**
  * What holds for the whole run is set once the engine has booted, before its first frame
  * (its class patches already at the start of the boot, see the engine folder):
- * the engine's patches, the pictures only a shoe's own screens show held only while those run,
+ * the engine's patches, the game's services (every picture's life, the pictures only a shoe's
+ * own screens show held only while those run, and the loop that sleeps at rest),
  * the canvas fitted to the window, and the music kept through a lost focus.
  * The engine's boot callback is the hook, set with the rest of the configuration: on a page
  * already parsed the engine boots inside its own constructor, before anything could listen
@@ -36,7 +38,7 @@ const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
  */
 function settle(game: Phaser.Game): void {
   installEnginePatches(game);
-  holdPicturesForScreens(game, SCREEN_PICTURES);
+  makeServices(game, SCREEN_PICTURES, drawPlainForm);
   keepCanvasFitted(game);
   keepMusicOnBlur(game);
 }

@@ -3,9 +3,8 @@ import type { ShoeNumber } from './content/dotPaths';
 import { DrawingScene, type DrawingView } from './drawing/DrawingScene';
 import { ALL_FILES } from './loading/catalogue';
 import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
-import { restingLoopOf } from './shell/engine/restingLoop';
-import { awayPictures, isPictureAway, picturesReadyFor } from './shell/engine/screenPictures';
-import { landingsOf } from './shell/gameLandings';
+import { servicesOnceBooted } from './shell/engine/services';
+import type { PictureState } from './shell/pictureLife';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import { state, type GameState } from './shell/state';
@@ -15,10 +14,12 @@ import { framePixels } from './studio/picture';
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {
   /**
-   * The game itself. Whatever reaches in may change what is shown, so reaching for it
-   * wakes a resting loop: the screen is drawn again on the next frame.
+   * The game itself, read without waking a resting loop: a test that changes what is shown
+   * by reaching in asks for the frame that shows it.
    */
   readonly game: Phaser.Game;
+  /** Draws the screen again on the next display frame, as anything that changes it does. */
+  requestFrame(): void;
   /** Frames drawn since start-up; read without waking the loop, so it stops growing while the screen rests. */
   readonly framesDrawn: number;
   /**
@@ -46,6 +47,8 @@ export interface Probe {
   picturesReadyFor(sceneKey: string): Promise<void>;
   /** The pictures held away as their files now, for screens not running. */
   readonly awayPictures: readonly string[];
+  /** Where a picture or sound stands in its life. */
+  pictureState(key: string): PictureState;
   /** The drawing screen of a shoe, as it stands. */
   drawing(shoe: ShoeNumber): DrawingView;
   /** The studio of a shoe, as it stands. */
@@ -82,7 +85,7 @@ function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
  */
 async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImageSource> {
   const { image } = game.textures.get(key).source[0];
-  const inFile = (image instanceof ImageBitmap && image.width === 0) || isPictureAway(game, key);
+  const inFile = (image instanceof ImageBitmap && image.width === 0) || !!servicesOnceBooted(game)?.pictures.lives.isHeldAsFile(key);
   if (!inFile) return image as CanvasImageSource;
   const file = ALL_FILES.find((f) => f.key === key);
   if (!file) throw new Error(`no file for ${key}`);
@@ -119,15 +122,13 @@ export function installProbe(game: Phaser.Game): void {
   const loadReadings = recordLoadReadings(game);
   window.__mirvane = {
     loadReadings,
-    get game() {
-      restingLoopOf(game)?.wake();
-      return game;
-    },
+    game,
+    requestFrame: () => servicesOnceBooted(game)?.loop.wake(),
     get framesDrawn() {
-      return restingLoopOf(game)?.framesDrawn ?? game.loop.frame;
+      return servicesOnceBooted(game)?.loop.framesDrawn ?? game.loop.frame;
     },
     get moving() {
-      return restingLoopOf(game)?.moving ?? true;
+      return servicesOnceBooted(game)?.loop.moving ?? true;
     },
     get scene() {
       return game.scene.getScenes(true)[0]?.scene.key;
@@ -140,14 +141,15 @@ export function installProbe(game: Phaser.Game): void {
       return portalCalls();
     },
     get standIns() {
-      return landingsOf(game).standInKeys();
+      return servicesOnceBooted(game)?.pictures.lives.keysIn('standingIn', 'failedStandIn') ?? [];
     },
     sceneStarts: recordSceneStarts(game),
     pixels: (key) => texturePixels(game, key),
-    picturesReadyFor: (key) => picturesReadyFor(game, key),
+    picturesReadyFor: (key) => servicesOnceBooted(game)?.pictures.readyFor(key) ?? Promise.resolve(),
     get awayPictures() {
-      return awayPictures(game);
+      return servicesOnceBooted(game)?.pictures.lives.keysIn('away', 'comingBack') ?? [];
     },
+    pictureState: (key) => servicesOnceBooted(game)?.pictures.stateOf(key) ?? 'awaited',
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
   };

@@ -1,7 +1,6 @@
 import Phaser from 'phaser';
 import { K } from '../loading/catalogue';
-import { picturesReadyFor, startWhenPicturesReady } from '../shell/engine/screenPictures';
-import { landingsOf } from '../shell/gameLandings';
+import { servicesOf } from '../shell/engine/services';
 import { EASE } from '../shell/layout';
 import { GAME_SLUG, portal, type LinkContext, type LinkElement } from '../shell/portal';
 import {
@@ -170,7 +169,7 @@ export class Chrome {
     }
     if (this.dropping) return;
     this.dropping = true;
-    void picturesReadyFor(this.scene.game, typeof next === 'string' ? next : next());
+    void servicesOf(this.scene.game).pictures.readyFor(typeof next === 'string' ? next : next());
     // A drop may overtake the lift; the lift must then not pull the shutter back up.
     this.lift?.stop();
     this.scene.tweens.add({
@@ -186,7 +185,10 @@ export class Chrome {
   private startOnce(next: NextScene): void {
     if (this.changing) return;
     this.changing = true;
-    startWhenPicturesReady(this.scene, typeof next === 'string' ? next : next());
+    const key = typeof next === 'string' ? next : next();
+    void servicesOf(this.scene.game).pictures.readyFor(key).then(() => {
+      if (this.scene.sys.isActive()) this.scene.scene.start(key);
+    });
   }
 
   private liftShutter(target: number, onLifted?: () => void): void {
@@ -213,7 +215,7 @@ export class Chrome {
   private ensureGlitter(): boolean {
     const anims = this.scene.anims;
     if (anims.exists(GLITTER_ANIM)) return true;
-    if (!landingsOf(this.scene.game).hasLanded(K.effects)) return false;
+    if (!servicesOf(this.scene.game).pictures.lives.hasLanded(K.effects)) return false;
     anims.create({
       key: GLITTER_ANIM,
       frames: anims.generateFrameNumbers(K.effects),

@@ -1,6 +1,6 @@
 import type Phaser from 'phaser';
 import { K } from '../loading/catalogue';
-import { landingsOf } from '../shell/gameLandings';
+import { servicesOf } from '../shell/engine/services';
 import { MARKS } from '../shell/marks';
 import { keepMusic, state } from '../shell/state';
 
@@ -24,7 +24,7 @@ function play(game: Phaser.Game, volume: number): void {
 export function startMusicOnce(game: Phaser.Game, volume: number): void {
   if (state.Main.music || waiting) return;
   waiting = true;
-  landingsOf(game).whenLanded(K.music, () => {
+  servicesOf(game).pictures.lives.whenLanded(K.music, () => {
     waiting = false;
     play(game, volume);
   });

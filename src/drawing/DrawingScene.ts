@@ -4,7 +4,7 @@ import { ChromeScene } from '../chrome/ChromeScene';
 import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, lastFrame, outlineKey } from '../loading/catalogue';
 import { EASE, type Point } from '../shell/layout';
-import { landingsOf } from '../shell/gameLandings';
+import { servicesOf } from '../shell/engine/services';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
@@ -36,7 +36,7 @@ function placeOf(pointer: Pointer): PointerPlace {
 function ensureSheetAnim(scene: Phaser.Scene, key: string, sheet: string, frameRate: number): boolean {
   const { anims } = scene;
   if (anims.exists(key)) return true;
-  if (!landingsOf(scene.game).hasLanded(sheet)) return false;
+  if (!servicesOf(scene.game).pictures.lives.hasLanded(sheet)) return false;
   anims.create({ key, frames: anims.generateFrameNumbers(sheet), frameRate, repeat: 0 });
   return true;
 }

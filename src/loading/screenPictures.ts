@@ -1,6 +1,6 @@
 import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { SHOE_REGIONS } from '../content/shoeRegions';
-import type { ScreenNeeds } from '../shell/engine/screenPictures';
+import type { ScreenNeeds } from '../shell/engine/pictureStore';
 import { shoeSceneOf, type ShoeSceneKind } from '../shell/sceneKeys';
 import { state, type MainRecord } from '../shell/state';
 import { COUNTS, K, backOutlineKey, finalLineKey, frontOutlineKey, outlineKey, patternPictureKey, regionKey } from './catalogue';

@@ -1,6 +1,5 @@
 import type Phaser from 'phaser';
-import { landingsOf } from '../shell/gameLandings';
-import { redrawStandIn, storeStandIn } from '../shell/engine/standInSwap';
+import { servicesOf } from '../shell/engine/services';
 import { ALL_FILES, CONTROL_SIZE_BY_KEY, type AssetEntry, type PictureSize, type SheetFrames } from './catalogue';
 import { drawLook } from './controlDrawing';
 import { CONTROL_LOOK_BY_KEY } from './controlLooks';
@@ -19,10 +18,6 @@ import { CONTROL_LOOK_BY_KEY } from './controlLooks';
 const ONE_PIXEL: PictureSize = { width: 1, height: 1 };
 
 const ENTRY_BY_KEY: ReadonlyMap<string, AssetEntry> = new Map(ALL_FILES.map((entry) => [entry.key, entry]));
-/** Keys whose file has failed to come at least once, and has not landed since. The asset store lives for the whole run, and so do these. */
-const failed = new Set<string>();
-/** Games whose landings the stand-ins follow. */
-const following = new WeakSet<Phaser.Game>();
 
 function clearCanvas({ width, height }: PictureSize): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -34,7 +29,7 @@ function clearCanvas({ width, height }: PictureSize): HTMLCanvasElement {
 function sheetStandIn(game: Phaser.Game, key: string, size: PictureSize, frames: SheetFrames): void {
   const { frameWidth, frameHeight, frameCount } = frames;
   const endFrame = frameCount === undefined ? -1 : frameCount - 1;
-  storeStandIn(game, key, clearCanvas(size), { frameWidth, frameHeight, endFrame });
+  servicesOf(game).pictures.storeStandIn(key, clearCanvas(size), { frameWidth, frameHeight, endFrame });
 }
 
 /**
@@ -51,9 +46,9 @@ function addStandIn(game: Phaser.Game, entry: AssetEntry): void {
   } else if (count !== undefined) {
     sheetStandIn(game, entry.key, { width: count, height: 1 }, { frameWidth: 1, frameHeight: 1, frameCount: count });
   } else {
-    storeStandIn(game, entry.key, clearCanvas(size ?? ONE_PIXEL));
+    servicesOf(game).pictures.storeStandIn(entry.key, clearCanvas(size ?? ONE_PIXEL));
   }
-  if (failed.has(entry.key)) drawFailedControl(game, entry);
+  if (servicesOf(game).pictures.lives.stateOf(entry.key) === 'failedStandIn') drawFailedControl(game, entry);
 }
 
 /** Draws a control's plain look on its stand-in, where the control has one. */
@@ -62,14 +57,7 @@ function drawFailedControl(game: Phaser.Game, entry: AssetEntry): void {
   const size = CONTROL_SIZE_BY_KEY.get(entry.key);
   if (!look || !size) return;
   const frame = entry.frames ? { width: entry.frames.frameWidth, height: entry.frames.frameHeight } : size;
-  redrawStandIn(game, entry.key, (canvas) => drawLook(canvas, look, frame));
-}
-
-/** A failure before a picture landed is forgotten once it has. */
-function follow(game: Phaser.Game): void {
-  if (following.has(game)) return;
-  following.add(game);
-  landingsOf(game).onLanded((key) => failed.delete(key));
+  servicesOf(game).pictures.redrawStandIn(entry.key, (canvas) => drawLook(canvas, look, frame));
 }
 
 /**
@@ -78,15 +66,15 @@ function follow(game: Phaser.Game): void {
  * try of it land, its picture takes the place as any landed picture does.
  */
 export function showFailed(game: Phaser.Game, key: string): void {
-  follow(game);
-  failed.add(key);
+  const { pictures } = servicesOf(game);
+  pictures.downloadFailed(key);
+  if (!pictures.lives.hasFailed(key)) return;
   const entry = ENTRY_BY_KEY.get(key);
   if (entry) drawFailedControl(game, entry);
 }
 
 /** Gives every picture of the list that is not stored yet its stand-in. */
 export function standInForMissing(game: Phaser.Game, entries: readonly AssetEntry[]): void {
-  follow(game);
   for (const entry of entries) {
     if (entry.kind !== 'audio' && !game.textures.exists(entry.key)) addStandIn(game, entry);
   }

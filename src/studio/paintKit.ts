@@ -1,7 +1,7 @@
 import Phaser from 'phaser';
 import { WHITE } from '../content/palette';
-import { landingsOf } from '../shell/gameLandings';
-import type { Landings } from '../shell/landings';
+import { servicesOf } from '../shell/engine/services';
+import type { PictureLives } from '../shell/pictureLife';
 import { pixelUnderPointer } from '../shell/pixelHit';
 import { drawComposed, drawTinted } from './compose';
 import { MadeTextures } from './madeTextures';
@@ -14,7 +14,8 @@ const hex = (colour: number): string => colour.toString(16).padStart(6, '0');
  * Tinted pictures and pattern overlays for a scene that paints shoe regions (the studio and
  * the showcase). A scene makes its kit in its `create` and hands it to whatever it builds;
  * the kit owns every texture made for it and frees them all when its scene shuts down.
- * What it made from a stand-in is made again when the picture lands, while the scene runs.
+ * What it made from a picture is made again whenever that picture's look changes (it lands,
+ * comes back, or is drawn plainly), while the scene runs.
  *
  * Tint is multiplicative in both renderers: WebGL tints as it draws; the Canvas renderer
  * draws no tint at all, so there each picture and colour gets a tinted copy, made once and
@@ -25,13 +26,13 @@ export class PaintKit {
   readonly tintsByCopy: boolean;
   private readonly made: MadeTextures;
   private readonly alphaMaps = new Map<string, AlphaMap>();
-  private readonly landings: Landings;
+  private readonly lives: PictureLives;
 
   constructor(readonly scene: Phaser.Scene) {
     this.tintsByCopy = scene.sys.renderer.type === Phaser.CANVAS;
     this.made = new MadeTextures(scene.textures);
-    this.landings = landingsOf(scene.game);
-    const stopListening = this.landings.onLanded((key) => {
+    this.lives = servicesOf(scene.game).pictures.lives;
+    const stopListening = this.lives.onChanged((key) => {
       this.alphaMaps.delete(key);
       this.made.remakeFrom(key, scene);
     });
@@ -123,7 +124,7 @@ export class PaintKit {
   private alphaMapOf(key: string): AlphaMap {
     const read = (): AlphaMap => alphaMapOf(framePixels(this.scene.textures.getFrame(key)));
     // A stand-in's map is never kept, so the picture's own is read once it has landed.
-    if (!this.landings.hasLanded(key)) return read();
+    if (!this.lives.hasLanded(key)) return read();
     let map = this.alphaMaps.get(key);
     if (!map) {
       map = read();

@@ -1,7 +1,6 @@
 import Phaser from 'phaser';
-import { decodeForUpload, type PictureUse } from '../pictureDecode';
-import { onlyComposed, onlyShown } from './pictureResidency';
-import { keepPictureFile } from './screenPictures';
+import { decodeForUpload, decodedWithin, type PictureUse } from '../pictureDecode';
+import { servicesOf } from './services';
 
 /**
  * Written against Phaser 4.3.0. The engine decodes a picture through an image element, on
@@ -30,10 +29,10 @@ function decodeInBackground(file: Phaser.Loader.File, use: PictureUse): void {
   }
   const blob = response instanceof Blob ? response : new Blob([response]);
   const { game } = file.loader.systems;
-  keepPictureFile(game, file.key, blob);
+  servicesOf(game).pictures.decoding(file.key, use, blob);
   const webgl = game.renderer.type === Phaser.WEBGL;
-  const decoded = webgl && use === 'shown' ? decodeShownOnly(blob) : decodeToCanvas(blob, webgl && use === 'composedOnly');
-  decoded.then(
+  const decoded = webgl && use === 'shown' ? decodeForUpload(blob) : decodeToCanvas(blob);
+  decodedWithin<ImageBitmap | HTMLCanvasElement>(decoded, FIRST_DECODE_MS, release).then(
     (picture) => {
       file.data = picture;
       file.onProcessComplete();
@@ -44,17 +43,19 @@ function decodeInBackground(file: Phaser.Loader.File, use: PictureUse): void {
   );
 }
 
-async function decodeToCanvas(blob: Blob, composedOnly: boolean): Promise<HTMLCanvasElement> {
-  const canvas = toCanvas(await createImageBitmap(blob));
-  if (composedOnly) onlyComposed(canvas);
-  return canvas;
+function release(late: ImageBitmap | HTMLCanvasElement): void {
+  if (late instanceof ImageBitmap) late.close();
 }
 
-async function decodeShownOnly(blob: Blob): Promise<ImageBitmap> {
-  const bitmap = await decodeForUpload(blob);
-  onlyShown(bitmap, blob);
-  return bitmap;
+async function decodeToCanvas(blob: Blob): Promise<HTMLCanvasElement> {
+  return toCanvas(await createImageBitmap(blob));
 }
+
+/**
+ * A first decode that has not ended by then has hung: the file counts as failed, so loading
+ * never waits on it, and its picture gets a stand-in.
+ */
+const FIRST_DECODE_MS = 10_000;
 
 /**
  * A decoded picture as a canvas, which both renderers take as they take an image. It is kept

@@ -2,11 +2,8 @@ import type Phaser from 'phaser';
 import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
 import { installHitTests } from './hitTests';
-import { installPictureResidency } from './pictureResidency';
 import { installQuietTouchCancel } from './quietTouchCancel';
-import { installRestingLoop } from './restingLoop';
 import { installStalledDownloads } from './stalledDownloads';
-import { installStandInSwap } from './standInSwap';
 
 /**
  * Patches of the engine's own classes, installed from the engine's callback at the start of
@@ -24,9 +21,6 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installCanvasLikeWebgl,
   installHitTests,
   installQuietTouchCancel,
-  installRestingLoop,
-  installPictureResidency,
-  installStandInSwap,
 ];
 
 export function installClassPatches(game: Phaser.Game): void {

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { stepAside } from './standInSwap';
+import { servicesOf } from './services';
 
 /**
  * Written against Phaser 4.3.0. The title starts while the last files may still be on their
@@ -45,7 +45,7 @@ export function landsAnyTime<F extends Phaser.Loader.File>(file: F, rules: FileR
     file.loader.fileProcessComplete(file);
   };
   file.addToCache = () => {
-    stepAside(file.loader.systems.game, file.key);
+    servicesOf(file.loader.systems.game).pictures.makeRoomFor(file.key);
     addToCache();
   };
   return file;

@@ -76,7 +76,11 @@ export const RELIES_ON = {
     { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' },
     { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
   ],
-  screenPictures: [{ owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' }],
+  pictureStore: [
+    { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
+  ],
+  services: [],
   lateFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onProcessError', params: [] },

@@ -5,8 +5,8 @@
  * screen left open costs a phone a quarter of a core or more, for a picture that stands
  * still. Here the frame loop is put to sleep once the screen is at rest (see ../rest.ts) and
  * woken by anything that can change what is shown: input, the window changing size or
- * turning or showing again, a picture landing or going, a lost or restored WebGL context,
- * a screen starting. The sleeping canvas keeps showing its last frame.
+ * turning or showing again, a picture landing, going or drawn again, a lost or restored WebGL
+ * context, a screen starting or ending, an object added, a tween, timed call or animation started. The sleeping canvas keeps showing its last frame.
  *
  * It reads what the engine does not promise: the scene manager's queue of screen changes,
  * a clock's pending calls, the objects an input system has yet to take in, a graphics object's drawing commands and the tween manager's
@@ -41,6 +41,17 @@ const WINDOW_EVENTS = [
 ] as const;
 
 const CANVAS_EVENTS = ['webglcontextlost', 'webglcontextrestored'] as const;
+
+/** A screen's own comings and goings, and an object added to it. */
+const SCENE_EVENTS = [
+  Phaser.Scenes.Events.START,
+  Phaser.Scenes.Events.CREATE,
+  Phaser.Scenes.Events.WAKE,
+  Phaser.Scenes.Events.RESUME,
+  Phaser.Scenes.Events.SHUTDOWN,
+  Phaser.Scenes.Events.SLEEP,
+  Phaser.Scenes.Events.ADDED_TO_SCENE,
+] as const;
 
 /** Values of a displayed object that change how it is drawn; those an object lacks read as undefined. */
 const LOOK_FIELDS = [
@@ -144,13 +155,6 @@ export interface RestingLoop {
   awaitWork(work: Promise<unknown>): void;
 }
 
-const loops = new WeakMap<Phaser.Game, RestingLoop>();
-
-/** The resting loop installed on a game, if one is. */
-export function restingLoopOf(game: Phaser.Game): RestingLoop | undefined {
-  return loops.get(game);
-}
-
 class Rest implements RestingLoop {
   framesDrawn = 0;
   private readonly watch = new RestWatch();
@@ -250,7 +254,38 @@ function skipSleptTime(tweens: Phaser.Tweens.TweenManager): void {
   tweens.prevTime += slept;
 }
 
+/** Every resting loop of the page: whatever starts moving by itself wakes them. */
+const loopsOfPage = new Set<Rest>();
+
+/**
+ * Whatever starts moving by itself, or changes a picture's pixels, wakes the loop, however
+ * it was asked for: a tween, a timed call or a sheet animation started, a texture drawn
+ * again. Wrapped once for the page on the engine's own classes, so that nothing the game
+ * does from a promise or a timer has to remember to wake it.
+ */
+function wakeOnMotionStarted(): void {
+  const wrap = <T extends object>(prototype: T, name: keyof T & string): void => {
+    const original = prototype[name];
+    if (typeof original !== 'function') return;
+    const wrapped = function (this: unknown, ...args: unknown[]): unknown {
+      const result: unknown = original.apply(this, args);
+      for (const rest of loopsOfPage) rest.wake();
+      return result;
+    };
+    Object.defineProperty(prototype, name, { value: wrapped, configurable: true, writable: true });
+  };
+  wrap(Phaser.Tweens.TweenManager.prototype, 'add');
+  wrap(Phaser.Time.Clock.prototype, 'addEvent');
+  wrap(Phaser.Animations.AnimationState.prototype, 'play');
+  wrap(Phaser.Textures.TextureSource.prototype, 'update');
+  // A screen started or stopped from outside a frame waits in the scene manager's queue for the next one.
+  wrap(Phaser.Scenes.SceneManager.prototype as unknown as { queueOp: unknown }, 'queueOp');
+}
+
+/** Everything from outside the engine's loop that may change the screen: input, the window, the context, the screens' own comings and goings. */
 function listen(game: Phaser.Game, rest: Rest): void {
+  if (loopsOfPage.size === 0) wakeOnMotionStarted();
+  loopsOfPage.add(rest);
   const wake = (): void => rest.wake();
   const options = { capture: true, passive: true } as const;
   for (const name of WINDOW_EVENTS) window.addEventListener(name, wake, options);
@@ -261,18 +296,13 @@ function listen(game: Phaser.Game, rest: Rest): void {
   game.textures.on(Phaser.Textures.Events.REMOVE, wake);
   game.scale.on(Phaser.Scale.Events.RESIZE, wake);
   for (const scene of game.scene.scenes) {
-    for (const event of [Phaser.Scenes.Events.START, Phaser.Scenes.Events.CREATE, Phaser.Scenes.Events.WAKE, Phaser.Scenes.Events.RESUME]) {
-      scene.sys.events.on(event, wake);
-    }
+    for (const event of SCENE_EVENTS) scene.sys.events.on(event, wake);
   }
 }
 
 /** Lets the game's loop sleep while its screen is at rest. */
 export function installRestingLoop(game: Phaser.Game): RestingLoop {
-  const existing = loops.get(game);
-  if (existing) return existing;
   const rest = new Rest(game);
-  loops.set(game, rest);
   listen(game, rest);
   game.events.on(Phaser.Core.Events.POST_RENDER, () => rest.afterFrame());
   return rest;

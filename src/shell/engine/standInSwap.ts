@@ -1,5 +1,4 @@
 import Phaser from 'phaser';
-import { landingsOf } from '../gameLandings';
 
 /**
  * Written against Phaser 4.3.0. A stand-in is a clear canvas stored under its picture's key,
@@ -18,29 +17,9 @@ const WHOLE_PICTURE = '__BASE';
 /** How a stand-in for a sheet is cut into frames, as the engine cuts the sheet. */
 export type StandInFrames = Phaser.Types.Textures.SpriteSheetConfig;
 
-/** Stores a stand-in drawn on `canvas` under `key`, cut into frames where told. */
-export function storeStandIn(game: Phaser.Game, key: string, canvas: HTMLCanvasElement, frames?: StandInFrames): void {
-  // A canvas, taken by the engine as it takes an image, as it is for every decoded picture.
-  const image = canvas as unknown as HTMLImageElement;
-  landingsOf(game).standIn(key, () => {
-    if (frames) game.textures.addSpriteSheet(key, image, frames);
-    else game.textures.addImage(key, image);
-  });
-}
-
-/** Draws on the canvas of the stand-in under `key` and shows what was drawn. */
-export function redrawStandIn(game: Phaser.Game, key: string, draw: (canvas: HTMLCanvasElement) => void): void {
-  if (!landingsOf(game).standsIn(key)) return;
-  const source = game.textures.get(key).source[0];
-  const canvas: unknown = source.image;
-  if (!(canvas instanceof HTMLCanvasElement)) return;
-  draw(canvas);
-  source.update();
-}
-
-/** A picture is about to be stored under `key`: a stand-in there steps aside. */
+/** A picture is about to be stored under `key`, where a stand-in shows: the stand-in steps aside. */
 export function stepAside(game: Phaser.Game, key: string): void {
-  if (landingsOf(game).standsIn(key)) game.textures.renameTexture(key, LEAVING + key);
+  game.textures.renameTexture(key, LEAVING + key);
 }
 
 type Shown = Phaser.GameObjects.GameObject & Phaser.GameObjects.Components.Texture & Phaser.GameObjects.Components.Size;
@@ -74,16 +53,12 @@ export function showInstead(scene: Phaser.Scene, from: Phaser.Textures.Texture, 
   });
 }
 
-function replaceStandIn(game: Phaser.Game, key: string): void {
+/** A picture has been stored where its stand-in stepped aside: everything showing the stand-in shows it, and the stand-in goes. */
+export function replaceStandIn(game: Phaser.Game, key: string): void {
   const { textures } = game;
   const leaving = LEAVING + key;
   if (!textures.exists(leaving)) return;
   const standIn = textures.get(leaving);
   for (const scene of game.scene.scenes) showInstead(scene, standIn, key);
   textures.remove(standIn);
-}
-
-/** Every picture that lands where its stand-in showed takes the stand-in's place. */
-export function installStandInSwap(game: Phaser.Game): void {
-  landingsOf(game).onLanded((key) => replaceStandIn(game, key));
 }

@@ -1,0 +1,319 @@
+import Phaser from 'phaser';
+import { decodeForUpload, decodedWithin, type PictureUse } from '../pictureDecode';
+import { PictureLives, type PictureState } from '../pictureLife';
+import { fillTexture, holdAsOnePixel, showCanvasInTexture } from './pictureResidency';
+import { replaceStandIn, stepAside, type StandInFrames } from './standInSwap';
+
+/**
+ * Written against Phaser 4.3.0.
+ *
+ * The one place that follows each picture's life (see ../pictureLife.ts) as the engine
+ * stores it: the only listener on the engine's texture and sound stores, which does what a
+ * stored picture needs in a fixed order (a stand-in steps aside for it, its decoded bitmap
+ * is let go where the GPU alone holds it, it is put away if no screen wants it, and only
+ * then is it told as landed), and the keeper of what each picture came from.
+ *
+ * Many pictures are shown by only a few screens (the table of which is handed in). While
+ * no such screen runs, each is held as its compressed file alone, a small part of its size:
+ * its GPU texture shrinks to one clear pixel, and its canvas to one. The texture itself
+ * stays, with its frames, its size and its key, so nothing that names it notices. When a
+ * screen that needs one is asked for, it is decoded again from its file while the dropped
+ * shutter still covers the change. A decode that fails, or takes longer than a phone under
+ * strain ever should, is tried once more; a picture that still cannot come back is drawn
+ * in its plain form, in its own place and size, so a screen never waits long nor shows a hole.
+ */
+
+export interface ScreenNeeds {
+  /** The pictures held only while a screen that needs them runs. */
+  readonly bound: ReadonlySet<string>;
+  /** The bound pictures a screen needs, asked as it is asked for and as it starts. */
+  needs(sceneKey: string): readonly string[];
+}
+
+/** A picture's opacity, one byte a pixel row by row, kept from its first decode for its plain form. */
+export interface Coverage {
+  readonly width: number;
+  readonly height: number;
+  readonly alpha: Uint8Array;
+}
+
+/** Draws a picture's plain form: on a clear canvas of its size, from what was kept of it. */
+export type PlainForm = (key: string, canvas: HTMLCanvasElement, coverage: Coverage | undefined) => void;
+
+/** A decode of a picture's file that has taken this long has hung: it is given up and tried afresh. */
+export const COME_BACK_TRY_MS = 2500;
+/** Tries at bringing a picture back before its plain form is shown. */
+export const COME_BACK_TRIES = 2;
+
+interface Kept {
+  use?: PictureUse;
+  /** The file it decoded from, kept while it may have to be decoded again. */
+  file?: Blob;
+  /** Held by its GPU texture alone: its bitmap was let go once uploaded. */
+  gpuOnly?: boolean;
+  coverage?: Coverage;
+  /** A screen running or asked for shows it. */
+  wanted?: boolean;
+  coming?: Promise<void>;
+}
+
+function coverageOf(canvas: HTMLCanvasElement): Coverage | undefined {
+  const { width, height } = canvas;
+  const data = canvas.getContext('2d', { willReadFrequently: true })?.getImageData(0, 0, width, height).data;
+  if (!data) return undefined;
+  const alpha = new Uint8Array(width * height);
+  for (let i = 0; i < alpha.length; i++) alpha[i] = data[i * 4 + 3];
+  return { width, height, alpha };
+}
+
+export class PictureStore {
+  readonly lives = new PictureLives();
+  private readonly kept = new Map<string, Kept>();
+  /** The key a stand-in is being stored under right now. */
+  private storingStandIn: string | undefined;
+  /** Work under way that changes the screen when it ends; the resting loop counts it as loading. */
+  private readonly workListeners = new Set<(work: Promise<unknown>) => void>();
+
+  constructor(
+    private readonly game: Phaser.Game,
+    private readonly table: ScreenNeeds,
+    private readonly plainForm: PlainForm,
+  ) {
+    const { textures } = game;
+    textures.on(Phaser.Textures.Events.ADD, (key: string, texture: Phaser.Textures.Texture) => this.stored(key, texture));
+    textures.on(Phaser.Textures.Events.REMOVE, (key: string) => this.removed(key));
+    game.cache.audio.events.on(Phaser.Cache.Events.ADD, (_cache: unknown, key: string) => this.lives.step(key, 'landed'));
+    for (const scene of game.scene.scenes) {
+      scene.events.on(Phaser.Scenes.Events.START, () => this.screenStarts(scene.scene.key));
+    }
+    const { renderer } = game;
+    if (renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+      renderer.on(Phaser.Renderer.Events.RESTORE_WEBGL, () => this.refillAfterRestore(renderer));
+    }
+  }
+
+  stateOf(key: string): PictureState {
+    return this.lives.stateOf(key);
+  }
+
+  /** Told of a picture's file as it is decoded for its first landing. */
+  decoding(key: string, use: PictureUse, file: Blob): void {
+    this.kept.set(key, { ...this.kept.get(key), use, file });
+  }
+
+  /** Hears of work outside the engine that changes the screen as it ends. */
+  onWork(listener: (work: Promise<unknown>) => void): void {
+    this.workListeners.add(listener);
+  }
+
+  /** Stores a stand-in drawn on `canvas` under `key`, cut into frames where told. */
+  storeStandIn(key: string, canvas: HTMLCanvasElement, frames?: StandInFrames): void {
+    // A canvas, taken by the engine as it takes an image, as it is for every decoded picture.
+    const image = canvas as unknown as HTMLImageElement;
+    this.storingStandIn = key;
+    try {
+      if (frames) this.game.textures.addSpriteSheet(key, image, frames);
+      else this.game.textures.addImage(key, image);
+    } finally {
+      this.storingStandIn = undefined;
+    }
+  }
+
+  /** Draws on the canvas of the stand-in under `key` and shows what was drawn. */
+  redrawStandIn(key: string, draw: (canvas: HTMLCanvasElement) => void): void {
+    if (!this.lives.standsIn(key)) return;
+    const source = this.game.textures.get(key).source[0];
+    const canvas: unknown = source.image;
+    if (!(canvas instanceof HTMLCanvasElement)) return;
+    draw(canvas);
+    source.update();
+    this.lives.redrawn(key);
+  }
+
+  /** A download of the key failed; should it land later, it takes its place as any landing does. */
+  downloadFailed(key: string): void {
+    this.lives.step(key, 'downloadFailed');
+  }
+
+  /** A picture is about to be stored under `key`: a stand-in there steps aside. */
+  makeRoomFor(key: string): void {
+    if (this.lives.standsIn(key)) stepAside(this.game, key);
+  }
+
+  /** Brings back the pictures a screen needs; settles once each is shown, as itself or in its plain form. */
+  readyFor(sceneKey: string): Promise<void> {
+    return Promise.all(this.table.needs(sceneKey).map((key) => this.bringBack(key))).then(() => undefined);
+  }
+
+  private keptOf(key: string): Kept {
+    let kept = this.kept.get(key);
+    if (!kept) {
+      kept = {};
+      this.kept.set(key, kept);
+    }
+    return kept;
+  }
+
+  private stored(key: string, texture: Phaser.Textures.Texture): void {
+    if (key === this.storingStandIn) {
+      this.lives.step(key, 'standIn');
+      return;
+    }
+    replaceStandIn(this.game, key);
+    const kept = this.keptOf(key);
+    this.letGoOfCopies(kept, texture);
+    if (!this.table.bound.has(key) && !kept.gpuOnly) kept.file = undefined;
+    this.lives.step(key, 'landed');
+    if (this.table.bound.has(key) && !kept.wanted) this.putAway(key);
+  }
+
+  private removed(key: string): void {
+    if (this.game.textures.exists(key)) return;
+    this.kept.delete(key);
+    this.lives.forget(key);
+  }
+
+  /**
+   * Each picture is held once: in WebGL, a picture the game only shows is held by its GL
+   * texture alone, its decoded bitmap closed once uploaded (its file is kept, to fill the
+   * texture again after a lost context); one only ever drawn into other pictures is held
+   * by its canvas alone, the GL texture the engine made of it let go at once.
+   */
+  private letGoOfCopies(kept: Kept, texture: Phaser.Textures.Texture): void {
+    const [source] = texture.source;
+    const { image, glTexture } = source;
+    if (!glTexture) return;
+    if (kept.use === 'composedOnly' && image instanceof HTMLCanvasElement) {
+      (this.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).deleteTexture(glTexture);
+      source.glTexture = null;
+    } else if (kept.use === 'shown' && image instanceof ImageBitmap && kept.file) {
+      kept.gpuOnly = true;
+      glTexture.pixels = null;
+      image.close();
+    }
+  }
+
+  /** The screen that starts is the only one running: what it needs stays or comes back, the rest goes. */
+  private screenStarts(sceneKey: string): void {
+    const needed = new Set(this.table.needs(sceneKey));
+    for (const key of this.table.bound) {
+      if (needed.has(key)) void this.bringBack(key);
+      else this.putAway(key);
+    }
+  }
+
+  private putAway(key: string): void {
+    const kept = this.keptOf(key);
+    kept.wanted = false;
+    const state = this.lives.stateOf(key);
+    if ((state !== 'held' && state !== 'plain' && state !== 'comingBack') || !kept.file) return;
+    const source = this.game.textures.get(key).source[0];
+    const { image, glTexture } = source;
+    if (image instanceof HTMLCanvasElement) {
+      if (kept.use === 'shownAndRead' && state === 'held') kept.coverage ??= coverageOf(image);
+      image.width = 1;
+      image.height = 1;
+    }
+    if (glTexture) holdAsOnePixel(glTexture);
+    this.lives.step(key, 'putAway');
+  }
+
+  private bringBack(key: string): Promise<void> {
+    const kept = this.keptOf(key);
+    kept.wanted = true;
+    if (this.lives.step(key, 'bringBack')) {
+      const coming = this.comeBack(key).finally(() => {
+        kept.coming = undefined;
+      });
+      kept.coming = coming;
+      for (const listener of this.workListeners) listener(coming);
+    }
+    return kept.coming ?? Promise.resolve();
+  }
+
+  private stillComing(key: string): boolean {
+    return this.lives.stateOf(key) === 'comingBack' && this.game.textures.exists(key);
+  }
+
+  private async comeBack(key: string): Promise<void> {
+    for (let tries = 0; tries < COME_BACK_TRIES; tries++) {
+      const file = this.kept.get(key)?.file;
+      if (!file || !this.stillComing(key)) return;
+      const asCanvas = this.game.textures.get(key).source[0].image instanceof HTMLCanvasElement;
+      let bitmap: ImageBitmap;
+      try {
+        bitmap = await decodedWithin(asCanvas ? createImageBitmap(file) : decodeForUpload(file), COME_BACK_TRY_MS, (late) => late.close());
+      } catch {
+        continue;
+      }
+      try {
+        if (!this.stillComing(key)) return;
+        this.fill(key, bitmap);
+        this.lives.step(key, 'cameBack');
+        return;
+      } finally {
+        bitmap.close();
+      }
+    }
+    if (!this.stillComing(key)) return;
+    this.showPlain(key);
+    this.lives.step(key, 'gaveUp');
+  }
+
+  private fill(key: string, bitmap: ImageBitmap): void {
+    const source = this.game.textures.get(key).source[0];
+    const { renderer } = this.game;
+    if (source.image instanceof HTMLCanvasElement) {
+      const canvas = source.image;
+      canvas.width = source.width;
+      canvas.height = source.height;
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+      if (source.glTexture) source.update();
+    } else if (source.glTexture && renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+      fillTexture(renderer, source.glTexture, bitmap, source.width, source.height);
+    }
+  }
+
+  /** Draws the picture's plain form in its own size, into its canvas or straight into its GPU texture. */
+  private showPlain(key: string): void {
+    const source = this.game.textures.get(key).source[0];
+    const own = source.image instanceof HTMLCanvasElement ? source.image : document.createElement('canvas');
+    own.width = source.width;
+    own.height = source.height;
+    this.plainForm(key, own, this.kept.get(key)?.coverage);
+    const { renderer } = this.game;
+    if (own === source.image) {
+      if (source.glTexture) source.update();
+    } else if (source.glTexture && renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+      showCanvasInTexture(renderer, source.glTexture, own);
+    }
+  }
+
+  /**
+   * After a lost context the engine makes every texture again, empty where its bitmap was
+   * let go: each such picture held as itself is filled again from its file. One away is
+   * restored as a clear pixel and filled when its screen comes.
+   */
+  private refillAfterRestore(renderer: Phaser.Renderer.WebGL.WebGLRenderer): void {
+    const refills: Promise<void>[] = [];
+    for (const [key, kept] of this.kept) {
+      const { file } = kept;
+      if (!kept.gpuOnly || !file || !this.game.textures.exists(key)) continue;
+      const wrapper = this.game.textures.get(key).source[0].glTexture;
+      if (!wrapper) continue;
+      if (this.lives.isHeldAsFile(key)) holdAsOnePixel(wrapper);
+      else if (this.lives.stateOf(key) === 'held') refills.push(this.refill(renderer, key, wrapper, file));
+    }
+    const work = Promise.allSettled(refills);
+    for (const listener of this.workListeners) listener(work);
+  }
+
+  private async refill(renderer: Phaser.Renderer.WebGL.WebGLRenderer, key: string, wrapper: Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper, file: Blob): Promise<void> {
+    const bitmap = await decodedWithin(decodeForUpload(file), COME_BACK_TRY_MS, (late) => late.close());
+    try {
+      if (this.lives.stateOf(key) === 'held') fillTexture(renderer, wrapper, bitmap, wrapper.width, wrapper.height);
+    } finally {
+      bitmap.close();
+    }
+  }
+}
