@@ -6,6 +6,7 @@ import { LOOK_COLOURS } from '../src/loading/controlLooks';
 import { STALL_SILENCE_MS } from '../src/shell/downloadSilence';
 import { pictureOf } from '../kit/pictures';
 import { DESKTOP, PHONE, gotoGame, openPage, probe, siteUrl, useBrowser, waitForScene } from '../kit/game';
+import { waitForRest } from '../kit/rest';
 import { drive, press } from '../kit/driver';
 import { LANDING_WAIT_MS, failDownload, fileRoute, holdBack, notLanded, stall, throttle, waitForLanded, type Link } from '../kit/network';
 import { closeTo, pixelAt, type Rgb } from '../kit/pixels';
@@ -148,6 +149,29 @@ describe('controls whose pictures never come', () => {
     await expectDrawn(page, K.chooseicon, { x: step.x - 110, y: step.y + 40 });
     await press(drive(page, 'mouse'), { x: step.x + 120.7, y: step.y - 70.2 });
     await waitForScene(page, 'chooseitem');
+    expect([errors, logs]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('is drawn plainly the moment it fails for good, on a screen at rest that nothing touches', async () => {
+    const { page, context, errors, logs } = await openPage(browser(), PHONE, true);
+    let fail = (): void => undefined;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    let asked = 0;
+    await page.route(fileRoute(K.playbtn), async (route) => {
+      asked++;
+      await failing;
+      await route.abort('connectionfailed');
+    });
+    await gotoGame(page, siteUrl('http1'));
+    await waitForScene(page, 'title');
+    const rounds = await tries(page);
+    await waitForRest(page);
+    fail();
+    await expect.poll(() => asked, WAIT).toBe(rounds);
+    // Judged from the screen alone: nothing that reads the game may draw a frame for it.
+    const body = { x: TITLE.play.x - 40, y: TITLE.play.y + 10 };
+    await expect.poll(async () => closeTo(await pixelAt(page, body.x, body.y), rgb(LOOK_COLOURS.body), 12), WAIT).toBe(true);
     expect([errors, logs]).toEqual([[], []]);
     await context.close();
   });
