@@ -35,10 +35,10 @@ export function fillTexture(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapp
 
 /**
  * Uploads a canvas into a texture that held a bitmap decoded ready for upload: the engine
- * turns every texture upside down on the way, which such a bitmap already was.
+ * turns every texture upside down on the way, which such a bitmap already was. The canvas
+ * stays what a lost context is restored from.
  */
 export function showCanvasInTexture(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, canvas: HTMLCanvasElement): void {
   if (renderer.contextLost || !wrapper.webGLTexture) return;
   respecify(wrapper, canvas, canvas.width, canvas.height);
-  wrapper.pixels = null;
 }

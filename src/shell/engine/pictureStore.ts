@@ -292,7 +292,8 @@ export class PictureStore {
   /**
    * After a lost context the engine makes every texture again, empty where its bitmap was
    * let go: each such picture held as itself is filled again from its file. One away is
-   * restored as a clear pixel and filled when its screen comes.
+   * restored from its clear pixel and filled when its screen comes, one in its plain form
+   * from the canvas it was drawn on.
    */
   private refillAfterRestore(renderer: Phaser.Renderer.WebGL.WebGLRenderer): void {
     const refills: Promise<void>[] = [];
@@ -300,9 +301,7 @@ export class PictureStore {
       const { file } = kept;
       if (!kept.gpuOnly || !file || !this.game.textures.exists(key)) continue;
       const wrapper = this.game.textures.get(key).source[0].glTexture;
-      if (!wrapper) continue;
-      if (this.lives.isHeldAsFile(key)) holdAsOnePixel(wrapper);
-      else if (this.lives.stateOf(key) === 'held') refills.push(this.refill(renderer, key, wrapper, file));
+      if (wrapper && this.lives.stateOf(key) === 'held') refills.push(this.refill(renderer, key, wrapper, file));
     }
     const work = Promise.allSettled(refills);
     for (const listener of this.workListeners) listener(work);
