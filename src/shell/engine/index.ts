@@ -3,6 +3,7 @@ import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
 import { installHitTests } from './hitTests';
 import { installPictureResidency } from './pictureResidency';
+import { installQuietContextLoss } from './quietContextLoss';
 import { installQuietTouchCancel } from './quietTouchCancel';
 import { installRestingLoop } from './restingLoop';
 import { installStalledDownloads } from './stalledDownloads';
@@ -24,6 +25,7 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installCanvasLikeWebgl,
   installHitTests,
   installQuietTouchCancel,
+  installQuietContextLoss,
   installRestingLoop,
   installPictureResidency,
   installStandInSwap,
