@@ -62,23 +62,35 @@ async function loseAndRestore(page: Page): Promise<void> {
   await expect.poll(() => probe(page, (p) => (p.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).contextLost), { timeout: 20_000 }).toBe(false);
 }
 
+/**
+ * Every line the page writes to the console from now on, of any kind: a lost context has
+ * nothing to report to a child's browser, not even a note.
+ */
+function everyConsoleLine(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  return lines;
+}
+
 const REDRAWN = { timeout: 20_000, interval: 200 } as const;
 
 describe('a lost WebGL context', () => {
-  it('draws every picture again once the context is back', async () => {
+  it('draws every picture again once the context is back, and says nothing of it', async () => {
     const { page, context, errors } = await openPage(browser(), ONE_TO_ONE);
+    const said = everyConsoleLine(page);
     await jumpTo(page, 'title');
     await showEveryPicture(page);
     const before = await settledShot(page, WHOLE_SCREEN);
     await loseAndRestore(page);
     const redrawn = async (): Promise<boolean> => (await shotOf(page, WHOLE_SCREEN)).data.equals(before.data);
     await expect.poll(redrawn, REDRAWN).toBe(true);
-    expect(errors).toEqual([]);
+    expect([errors, said]).toEqual([[], []]);
     await context.close();
   });
 
   it('draws the pictures held away while it was lost once a screen needs them', async () => {
     const { page, context, errors } = await openPage(browser(), ONE_TO_ONE);
+    const said = everyConsoleLine(page);
     await jumpTo(page, 'title');
     await showEveryPicture(page);
     const before = await settledShot(page, WHOLE_SCREEN);
@@ -89,6 +101,23 @@ describe('a lost WebGL context', () => {
     await showEveryPicture(page);
     const redrawn = async (): Promise<boolean> => (await shotOf(page, WHOLE_SCREEN)).data.equals(before.data);
     await expect.poll(redrawn, REDRAWN).toBe(true);
+    expect([errors, said]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('still lets through whatever else is written while the context goes and after', async () => {
+    const { page, context, errors } = await openPage(browser(), ONE_TO_ONE);
+    await jumpTo(page, 'title');
+    const said = everyConsoleLine(page);
+    await probe(page, (p) => {
+      const renderer = p.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer;
+      renderer.once('losewebgl', () => console.warn('heard as it went'));
+      renderer.once('restorewebgl', () => console.log('heard as it came back'));
+    });
+    await loseAndRestore(page);
+    await page.evaluate(() => console.warn('heard after'));
+    const heard = ['warning: heard as it went', 'log: heard as it came back', 'warning: heard after'];
+    await expect.poll(() => said).toEqual(heard);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,6 +2,7 @@ import type Phaser from 'phaser';
 import { installCanvasLikeWebgl } from './canvasLikeWebgl';
 import { installFileFinished } from './fileFinished';
 import { installHitTests } from './hitTests';
+import { installQuietContextLoss } from './quietContextLoss';
 import { installQuietTouchCancel } from './quietTouchCancel';
 import { installStalledDownloads } from './stalledDownloads';
 
@@ -21,6 +22,7 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installCanvasLikeWebgl,
   installHitTests,
   installQuietTouchCancel,
+  installQuietContextLoss,
 ];
 
 export function installClassPatches(game: Phaser.Game): void {

@@ -58,6 +58,27 @@ export const RELIES_ON = {
     { owner: 'Phaser.Input.Touch.TouchManager', source: 'input/touch/TouchManager.js', member: 'onTouchCancel' },
     { owner: 'Phaser.Input.InputManager', source: 'input/InputManager.js', member: 'onTouchCancel', params: ['event'] },
   ],
+  quietContextLoss: [
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'contextLostHandler' },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'contextRestoredHandler' },
+    {
+      owner: 'Phaser.Renderer.WebGL.WebGLRenderer',
+      source: 'renderer/webgl/WebGLRenderer.js',
+      member: 'setContextHandlers',
+      params: ['contextLost', 'contextRestored'],
+    },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', name: 'WebGL Context lost. Renderer disabled' },
+    {
+      owner: 'Phaser.Renderer.WebGL.WebGLRenderer',
+      source: 'renderer/webgl/WebGLRenderer.js',
+      name: 'WebGL Context restored, but context is still lost',
+    },
+    {
+      owner: 'Phaser.Renderer.WebGL.WebGLRenderer',
+      source: 'renderer/webgl/WebGLRenderer.js',
+      name: 'WebGL Context restored. Renderer running again.',
+    },
+  ],
   restingLoop: [
     { owner: 'Phaser.Scenes.SceneManager', source: 'scene/SceneManager.js', member: '_queue' },
     { owner: 'Phaser.Time.Clock', source: 'time/Clock.js', member: '_active' },
