@@ -1,16 +1,17 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K, PRELOAD_FILES, BOOT_FILES } from '../src/loading/catalogue';
 import { LOOK_COLOURS } from '../src/loading/controlLooks';
 import { STALL_SILENCE_MS } from '../src/shell/downloadSilence';
 import { pictureOf } from '../kit/pictures';
-import { DESKTOP, PHONE, gotoGame, openPage, probe, siteUrl, useBrowser, waitForScene } from '../kit/game';
+import { DESKTOP, PHONE, gotoGame, openPage, probe, requestsFor, siteUrl, useBrowser, waitForScene } from '../kit/game';
+import { TEST_OUT_DIR } from '../kit/globalSetup';
 import { waitForRest } from '../kit/rest';
 import { drive, press } from '../kit/driver';
 import { LANDING_WAIT_MS, failDownload, fileRoute, holdBack, notLanded, stall, throttle, waitForLanded, type Link } from '../kit/network';
 import { closeTo, pixelAt, type Rgb } from '../kit/pixels';
-import { PROTOCOLS } from '../kit/site';
+import { PROTOCOLS, neverAnswersFirst, serveFolder } from '../kit/site';
 
 const browser = useBrowser();
 const WAIT = { timeout: 30_000, interval: 50 } as const;
@@ -128,6 +129,26 @@ describe('a boot picture whose first download the network resets', () => {
     expect(asked()).toBe(2);
     expect([errors, logs]).toEqual([[], []]);
     await context.close();
+  });
+});
+
+describe.each(PROTOCOLS)('a boot picture whose first request the host never answers, over %s', (protocol) => {
+  it.each(BOOT_FILES.map((f) => [f.key, f.path]))('asks the host for %s again once it has heard nothing, and it lands', async (key, path) => {
+    const site = await serveFolder(TEST_OUT_DIR, protocol, 'test', [neverAnswersFirst(path)]);
+    onTestFinished(() => site.close());
+    const { page, context, errors, logs } = await openPage(browser(), DESKTOP);
+    onTestFinished(() => context.close());
+    const askedOfHost = (): number => site.requests.filter((r) => requestsFor(path)(new URL(r, site.url))).length;
+    await page.clock.install();
+    await gotoGame(page, site.url);
+    await expect.poll(() => finished(page, 'boot'), WAIT).toBe(BOOT_FILES.length - 1);
+    await expect.poll(askedOfHost, WAIT).toBe(1);
+    await page.clock.fastForward(STALL_SILENCE_MS);
+    await expect.poll(askedOfHost, WAIT).toBe(2);
+    await waitForScene(page, 'title');
+    expect(await notLanded(page, [key])).toEqual([]);
+    expect(await probe(page, (p) => p.loadReadings.boot)).toEqual([33, 67, 100]);
+    expect([errors, logs]).toEqual([[], []]);
   });
 });
 

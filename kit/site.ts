@@ -55,14 +55,33 @@ function requestLog(requests: string[]): Plugin {
   };
 }
 
-/** Serves a built folder on a free loopback port, over the protocol asked for. */
-export async function serveFolder(outDir: string, protocol: Protocol, mode?: string): Promise<Site> {
+/**
+ * A host that never answers the first request for a file of the site (a stalled link, a proxy
+ * that swallowed it: the connection stays open and nothing comes back), and answers every
+ * later one as usual, whatever query its URL carries.
+ */
+export function neverAnswersFirst(path: string): Plugin {
+  let held = false;
+  return {
+    name: 'never-answers-first',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const first = !held && new URL(req.url ?? '/', 'http://site').pathname === `/${path}`;
+        held ||= first;
+        if (!first) next();
+      });
+    },
+  };
+}
+
+/** Serves a built folder on a free loopback port, over the protocol asked for, by a host that behaves as `host` makes it. */
+export async function serveFolder(outDir: string, protocol: Protocol, mode?: string, host: readonly Plugin[] = []): Promise<Site> {
   const pem = protocol === 'http2' ? await localCertificate() : undefined;
   const requests: string[] = [];
   const server: PreviewServer = await preview({
     mode,
     logLevel: 'warn',
-    plugins: [requestLog(requests)],
+    plugins: [requestLog(requests), ...host],
     build: { outDir },
     preview: { port: 0, strictPort: false, host: '127.0.0.1', https: pem ? { cert: pem, key: pem } : undefined },
   });

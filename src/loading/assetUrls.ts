@@ -13,6 +13,17 @@ export function versionedUrl(path: string, version: string): string {
   return `${path}${VERSION_QUERY}${version}`;
 }
 
+const RETRY_PARAM = 'retry';
+
+/**
+ * The URL a retry of a download asks by: its first URL, version and all, with the retry's
+ * number, so the browser can match it to nothing it holds for an earlier try. Hosts serve a
+ * file whatever its query, as they do for the version.
+ */
+export function retryUrl(firstUrl: string, retry: number): string {
+  return `${firstUrl}${firstUrl.includes('?') ? '&' : '?'}${RETRY_PARAM}=${retry}`;
+}
+
 /** The versioned URLs, as the page carries them: one after another, a space between. */
 export function formatVersions(urls: readonly string[]): string {
   return urls.join(' ');

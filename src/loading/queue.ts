@@ -1,7 +1,7 @@
 import type Phaser from 'phaser';
 import { DecodedAudioFile, DecodedImageFile, DecodedSheetFile } from '../shell/engine/backgroundDecode';
 import { landsAnyTime, type FileRules } from '../shell/engine/lateFiles';
-import { assetUrl } from './assetUrls';
+import { assetUrl, retryUrl } from './assetUrls';
 import { BOOT_FILES, pictureUse, type AssetEntry } from './catalogue';
 import { showFailed } from './standIns';
 
@@ -21,6 +21,7 @@ const RETRY_BASE_MS = 100;
  */
 const FILE_RULES: FileRules = {
   retryDelay: (retries) => RETRY_BASE_MS * 2 ** retries,
+  retryUrl,
   failed: showFailed,
 };
 

@@ -14,11 +14,18 @@ import { servicesOf } from './services';
 export interface FileRules {
   /** How long to wait before the next try of a failed download, after `retries` tries again so far. */
   retryDelay(retries: number): number;
+  /**
+   * The URL a retry asks by, from the file's first URL and the retry's number: never the one a
+   * try before it asked by, since the browser may still hold that try's request open (a page's
+   * preload it took, or the cache entry it is filling), and a retry asking the same would wait
+   * on it rather than reach the host.
+   */
+  retryUrl(firstUrl: string, retry: number): string;
   /** Told of every download or decode of a file that failed. */
   failed(game: Phaser.Game, key: string): void;
 }
 
-function retryOrFail(file: Phaser.Loader.File, rules: FileRules): void {
+function retryOrFail(file: Phaser.Loader.File, rules: FileRules, firstUrl: Phaser.Loader.File['url']): void {
   file.resetXHR();
   rules.failed(file.loader.systems.game, file.key);
   if (file.retryAttempts <= 0) {
@@ -28,6 +35,8 @@ function retryOrFail(file: Phaser.Loader.File, rules: FileRules): void {
   const delay = rules.retryDelay(file.retries);
   file.retryAttempts--;
   file.retries++;
+  // A file made from data rather than downloaded has no URL to vary.
+  if (typeof firstUrl === 'string') file.url = rules.retryUrl(firstUrl, file.retries);
   setTimeout(() => file.load(), delay);
 }
 
@@ -38,7 +47,8 @@ function retryOrFail(file: Phaser.Loader.File, rules: FileRules): void {
  */
 export function landsAnyTime<F extends Phaser.Loader.File>(file: F, rules: FileRules): F {
   const addToCache = file.addToCache.bind(file);
-  file.onError = () => retryOrFail(file, rules);
+  const firstUrl = file.url;
+  file.onError = () => retryOrFail(file, rules, firstUrl);
   file.onProcessError = () => {
     rules.failed(file.loader.systems.game, file.key);
     file.state = Phaser.Loader.FILE_ERRORED;

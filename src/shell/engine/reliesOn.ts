@@ -109,6 +109,8 @@ export const RELIES_ON = {
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'resetXHR' },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'retries' },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'retryAttempts' },
+    // Each load asks by the file's url afresh, so a retry may ask by another.
+    { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'url' },
     { owner: 'Phaser.Loader.LoaderPlugin', source: 'loader/LoaderPlugin.js', member: 'nextFile' },
     { owner: 'Phaser.Loader.LoaderPlugin', source: 'loader/LoaderPlugin.js', member: 'fileProcessComplete' },
   ],
