@@ -17,7 +17,7 @@ import {
 } from './helpers/drawing';
 import type { Point } from '../src/shell/layout';
 import { QUICK_STROKE, SLOW_FPS, dragFinger, framesRun, holdFrameRate, pencilInHandLive, throughEveryDot } from '../kit/fastStroke';
-import { PHONE, openPage, useBrowser, type Window } from '../kit/game';
+import { PHONE, openPage, probe, useBrowser, type Window } from '../kit/game';
 
 const LANDSCAPE: Window = { width: 800, height: 600 };
 
@@ -44,10 +44,14 @@ async function currentWhenSettled(page: Page, shoe: ShoeNumber, expected: number
   return current;
 }
 
-/** Waits until the game has run a few more frames than it has now. */
+/** Has the game run a few more frames than it has now, asking for each: a screen at rest draws none by itself. */
 async function someFramesLater(page: Page, count: number): Promise<void> {
   const from = await framesRun(page);
-  await expect.poll(() => framesRun(page), { timeout: SETTLE_MS, interval: 50 }).toBeGreaterThanOrEqual(from + count);
+  const another = async (): Promise<number> => {
+    await probe(page, (p) => p.requestFrame());
+    return framesRun(page);
+  };
+  await expect.poll(another, { timeout: SETTLE_MS, interval: 50 }).toBeGreaterThanOrEqual(from + count);
 }
 
 /** Every half unit along a way: whether the pointer would join the dot anywhere on it. */
