@@ -233,7 +233,7 @@ class Rest implements RestingLoop {
     clearInterval(this.soundTimer);
     this.soundTimer = undefined;
     for (const scene of this.running()) skipSleptTime(scene.tweens);
-    this.game.loop.resetDelta();
+    takeUpAfterSleep(this.game.loop);
     this.game.loop.wake();
   }
 }
@@ -248,6 +248,23 @@ function skipSleptTime(tweens: Phaser.Tweens.TweenManager): void {
   if (slept <= 0) return;
   tweens.startTime += slept;
   tweens.prevTime += slept;
+}
+
+/**
+ * The loop's own way back from a pause holds every step to a 60th of a second for its next
+ * 120 frames, and lowers the frame times it smooths by to the same: on a page that draws 20
+ * frames a second, every sheet animation and timed call would then run at a third of its
+ * speed for six seconds after each touch. A sleep is no stall, so the loop takes up where it
+ * stopped instead: the time slept is skipped, its first step is one frame at the pace it was
+ * drawing at, as it would have been had the loop run on, and any hold the loop still keeps by
+ * itself (from its start, or from the window coming back while it slept) ends, for what
+ * follows is a sleep, which is no stall either.
+ */
+function takeUpAfterSleep(loop: Phaser.Core.TimeStep): void {
+  const now = performance.now();
+  loop.time = now;
+  loop.lastTime = now - loop.delta;
+  (loop as unknown as { _coolDown: number })._coolDown = 0;
 }
 
 function listen(game: Phaser.Game, rest: Rest): void {
