@@ -24,6 +24,17 @@ const PAGES = [
 ] as const;
 
 /**
+ * How the child's act comes: alone, or as the window takes the focus back (a first touch in
+ * a portal's frame), which the engine answers by holding back its steps itself.
+ */
+const ACTS = [
+  { how: 'alone', refocus: false },
+  { how: "with the window's focus coming back", refocus: true },
+] as const;
+
+const CASES = PAGES.flatMap((page) => ACTS.map((act) => ({ ...page, ...act })));
+
+/**
  * The loop lies asleep, from its last frame to the frame it wakes on, for as many frames as
  * fit under a fifth of a second: the engine itself would step over so short a gap in one,
  * so time slept and handed on shows as an animation ending early.
@@ -35,6 +46,8 @@ const COUNT_LIMIT = 200;
 
 /** What the test sees of the drawing after each frame. */
 interface Seen {
+  /** Where the shutter hangs, 0 while it covers the screen. */
+  readonly shutterY: number;
   readonly sheetPlaying: boolean;
   readonly pencilReady: boolean;
   readonly finished: boolean;
@@ -46,7 +59,7 @@ interface Seen {
 function seen(page: Page): Promise<Seen | null> {
   return probe(
     page,
-    (p, { key, shoe, sheet, finish, hover }) => {
+    (p, { key, shoe, shutter, sheet, finish, hover }) => {
       if (p.scene !== key) return null;
       const all: Phaser.GameObjects.GameObject[] = [];
       const walk = (list: Phaser.GameObjects.GameObject[]): void => {
@@ -59,6 +72,7 @@ function seen(page: Page): Promise<Seen | null> {
       walk(p.game.scene.getScene(key).children.list);
       const showing = (texture: string) => all.filter((o) => (o as Phaser.GameObjects.Sprite).texture?.key === texture) as Phaser.GameObjects.Sprite[];
       return {
+        shutterY: showing(shutter).at(-1)?.y ?? 0,
         sheetPlaying: showing(sheet).some((s) => s.anims.isPlaying),
         pencilReady: p.drawing(shoe).restingPencilTakesInput,
         finished: p.drawing(shoe).finalLineShown,
@@ -66,7 +80,7 @@ function seen(page: Page): Promise<Seen | null> {
         hoverSparkles: showing(hover).length,
       };
     },
-    { key: drawingSceneKey(SHOE), shoe: SHOE, sheet: K.opensheet, finish: K.effectssd, hover: K.effects },
+    { key: drawingSceneKey(SHOE), shoe: SHOE, shutter: K.titlebg, sheet: K.opensheet, finish: K.effectssd, hover: K.effects },
   );
 }
 
@@ -148,16 +162,19 @@ async function drawAllButTheLastDot(page: Page, clock: Time): Promise<void> {
  * How far off its own length an animation may end, in frames: the finish sparkle is made in
  * the update of the frame woken on and plays from the next, and an end that falls on the very
  * edge of a frame may show a frame later. Held to a 60th of a second a frame after the wake,
- * the paper and the sparkles end 11 to 22 frames late.
+ * the paper and the sparkles end 11 to 22 frames late; brought back up to the page's pace
+ * from a 60th of a second over the frames the engine smooths by, the sparkles end 4 or 5 late.
  */
 const PACE = { earliest: -0.5, latest: 2.5 } as const;
 
 const open = useGameBrowser();
 
 describe('game time after the loop wakes', () => {
-  it.each(PAGES)('keeps its own pace from the first frame on a page drawing $fps frames a second', async ({ stepMs }) => {
+  it.each(CASES)('keeps its own pace from the first frame on a page drawing $fps frames a second, the act $how', async ({ stepMs, refocus }) => {
     const { page, errors } = await open(PHONE, 'mouse');
     const clock = stoppedClock(page, stepMs);
+    // As a first touch in a portal's frame would: the window hears it has the focus just after the touch, before the next frame.
+    const focusComesBack = (): Promise<void> => (refocus ? page.evaluate(() => void window.dispatchEvent(new FocusEvent('focus'))) : Promise.resolve());
     const now = (): Promise<Seen | null> => seen(page);
     /** Frames an animation took beyond the frames its own length fills. */
     const late: Record<string, number> = {};
@@ -169,8 +186,10 @@ describe('game time after the loop wakes', () => {
 
     await asleep(page, clock);
     await startDrawing(page);
-    await framesUntil(clock, async () => (await now()) !== null, 'the drawing built');
-    await ended('shutter lift', () => Promise.resolve(SHUTTER_MS), async () => (await now())?.sheetPlaying === true);
+    await focusComesBack();
+    await framesUntil(clock, async () => ((await now())?.shutterY ?? 0) !== 0, 'the shutter lifting');
+    // The shutter is first seen moving one frame into its lift.
+    await ended('shutter lift', () => Promise.resolve(SHUTTER_MS - stepMs), async () => (await now())?.sheetPlaying === true);
     await ended('paper opening', () => playsFor(page, DRAWING_ANIMS.openSheet), async () => (await now())?.pencilReady === true);
 
     await asleep(page, clock);
@@ -178,6 +197,7 @@ describe('game time after the loop wakes', () => {
     await asleep(page, clock);
     const closing = zoneCentre(SHOE, lastDotIndex(SHOE));
     await mouseTo(page, closing.x, closing.y);
+    await focusComesBack();
     await ended('finish sparkle', () => playsFor(page, DRAWING_ANIMS.finishSparkle), async () => {
       const shown = await now();
       return shown?.finished === true && shown.finishSparkles === 0;
@@ -185,6 +205,7 @@ describe('game time after the loop wakes', () => {
 
     await asleep(page, clock);
     await mouseTo(page, DRAWING_LAYOUT.doneCentre.x, DRAWING_LAYOUT.doneCentre.y);
+    await focusComesBack();
     expect((await now())?.hoverSparkles).toBe(1);
     await ended('hover sparkle', () => playsFor(page, GLITTER_ANIM), async () => (await now())?.hoverSparkles === 0);
 

@@ -68,6 +68,7 @@ export const RELIES_ON = {
     { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'time' },
     { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'lastTime' },
     { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'delta' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'deltaHistory' },
     { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: '_coolDown' },
   ],
   stalledDownloads: [
