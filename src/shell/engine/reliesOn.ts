@@ -86,7 +86,11 @@ export const RELIES_ON = {
     { owner: 'Phaser.Input.InputPlugin', source: 'input/InputPlugin.js', member: '_pendingInsertion' },
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'prevTime' },
     { owner: 'Phaser.Tweens.TweenManager', source: 'tweens/TweenManager.js', member: 'startTime' },
-    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'resetDelta' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'time' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'lastTime' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'delta' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: 'deltaHistory' },
+    { owner: 'Phaser.Core.TimeStep', source: 'core/TimeStep.js', member: '_coolDown' },
   ],
   stalledDownloads: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'xhrLoader' },

@@ -162,9 +162,11 @@ class Rest implements RestingLoop {
   private waking = false;
   private worksUnderWay = 0;
   private soundTimer: ReturnType<typeof setInterval> | undefined;
+  private pace: Pace;
 
   constructor(private readonly game: Phaser.Game) {
     this.engine = internals(game);
+    this.pace = paceOf(game.loop);
   }
 
   private running(): Phaser.Scene[] {
@@ -210,6 +212,7 @@ class Rest implements RestingLoop {
   }
 
   private sleep(): void {
+    this.pace = paceOf(this.game.loop);
     this.game.loop.sleep();
     const sound = this.game.sound as unknown as { update(time: number, delta: number): void };
     this.soundTimer = setInterval(() => sound.update(performance.now(), SOUND_STEP_MS), SOUND_STEP_MS);
@@ -237,7 +240,7 @@ class Rest implements RestingLoop {
     clearInterval(this.soundTimer);
     this.soundTimer = undefined;
     for (const scene of this.running()) skipSleptTime(scene.tweens);
-    this.game.loop.resetDelta();
+    takeUpAfterSleep(this.game.loop, this.pace);
     this.game.loop.wake();
   }
 }
@@ -252,6 +255,35 @@ function skipSleptTime(tweens: Phaser.Tweens.TweenManager): void {
   if (slept <= 0) return;
   tweens.startTime += slept;
   tweens.prevTime += slept;
+}
+
+/** The frame times the loop smooths its steps by, as it falls asleep. */
+interface Pace {
+  readonly delta: number;
+  readonly history: readonly number[];
+}
+
+function paceOf(loop: Phaser.Core.TimeStep): Pace {
+  return { delta: loop.delta, history: [...loop.deltaHistory] };
+}
+
+/**
+ * The loop's own way back from a pause holds every step to a 60th of a second for its next
+ * 120 frames, and lowers the frame times it smooths by to the same: on a page that draws 20
+ * frames a second, every sheet animation and timed call would then run at a third of its
+ * speed for six seconds after each touch. A sleep is no stall, so the loop takes up at the
+ * pace it fell asleep at instead, with no hold, even where the engine held it back by itself
+ * (from its start, or as the window's focus or the page came back while it slept): the time
+ * slept is skipped, and its first step is one frame at that pace, as it would have been had
+ * the loop run on.
+ */
+function takeUpAfterSleep(loop: Phaser.Core.TimeStep, pace: Pace): void {
+  loop.delta = pace.delta;
+  loop.deltaHistory.splice(0, loop.deltaHistory.length, ...pace.history);
+  (loop as unknown as { _coolDown: number })._coolDown = 0;
+  const now = performance.now();
+  loop.time = now;
+  loop.lastTime = now - loop.delta;
 }
 
 /** Every resting loop of the page: whatever starts moving by itself wakes them. */
