@@ -8,7 +8,18 @@ import { awayPictures, isPictureAway, picturesReadyFor } from './shell/engine/sc
 import { landingsOf } from './shell/gameLandings';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
-import { state, type GameState } from './shell/state';
+import {
+  chooseColour,
+  chooseDecoration,
+  chooseShoe,
+  layPattern,
+  markStepEntered,
+  paintRegion,
+  resetState,
+  state,
+  type GameState,
+  type StepNumber,
+} from './shell/state';
 import { StudioScene, type StudioView } from './studio/StudioScene';
 import { framePixels } from './studio/picture';
 
@@ -50,6 +61,16 @@ export interface Probe {
   drawing(shoe: ShoeNumber): DrawingView;
   /** The studio of a shoe, as it stands. */
   studio(shoe: ShoeNumber): StudioView;
+
+  // A test sets up a play-through as the child's choices would, through the game's own
+  // updaters: `state` reads the state and cannot write it.
+  chooseShoe(shoe: ShoeNumber): void;
+  markStepEntered(step: StepNumber): void;
+  chooseColour(index: number): void;
+  paintRegion(index: number, colour: number): void;
+  layPattern(index: number, key: string): void;
+  chooseDecoration(key: string): void;
+  resetState(): void;
 }
 
 /** A picture's pixels, RGBA row by row. */
@@ -150,5 +171,13 @@ export function installProbe(game: Phaser.Game): void {
     },
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
+
+    chooseShoe,
+    markStepEntered,
+    chooseColour,
+    paintRegion,
+    layPattern,
+    chooseDecoration,
+    resetState,
   };
 }
