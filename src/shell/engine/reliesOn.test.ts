@@ -102,7 +102,7 @@ function missing(reliance: Reliance): string | undefined {
 /** What of a reliance a name alone shows: a quoted name, or a member the engine keeps to itself. */
 function leanedOnName(reliance: Reliance): string | undefined {
   if ('name' in reliance) return reliance.name;
-  return 'member' in reliance && !reliance.commonName ? reliance.member : undefined;
+  return 'member' in reliance && !reliance.sharedName ? reliance.member : undefined;
 }
 
 function relianceLabel(reliance: Reliance): string {

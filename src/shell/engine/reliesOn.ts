@@ -16,11 +16,12 @@ export interface EngineMember {
   /** For a method the game replaces, wraps or calls with arguments: its parameters, in order, as the engine writes them. */
   readonly params?: readonly string[];
   /**
-   * A name the game's own code uses for other things too (a position, a size, a scene's
-   * `update`, a scene's `load`): the check that nothing outside this folder leans on what the
-   * patches lean on passes it by.
+   * A name the game's code outside this folder may use as well: one the engine documents for
+   * all (as pixel-exact hits ask a picture whether it rounds its corners), or one the game
+   * gives its own things too (a position, a size, a scene's `update` or `load`). The check that
+   * nothing outside this folder leans on what the patches lean on passes it by.
    */
-  readonly commonName?: true;
+  readonly sharedName?: true;
 }
 
 /** A name the engine gives something it makes, written as a quoted string in its source. */
@@ -56,19 +57,25 @@ const GPU_TEXTURE = {
   owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper',
   source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js',
 } as const;
-const CAMERA = { owner: 'Phaser.Cameras.Scene2D.BaseCamera', source: 'cameras/2d/BaseCamera.js', commonName: true } as const;
+const CAMERA = { owner: 'Phaser.Cameras.Scene2D.BaseCamera', source: 'cameras/2d/BaseCamera.js', sharedName: true } as const;
 
 /** Where the engine writes a cut picture's part of its source, in source pixels, and where it starts. */
 const CROP_CUT = { owner: 'Phaser.Textures.Frame', source: 'textures/Frame.js', code: 'crop.cx = ox; crop.cy = oy; crop.cw = ow; crop.ch = oh;' } as const;
 const CROP_AT = { owner: 'Phaser.Textures.Frame', source: 'textures/Frame.js', code: 'crop.x = x; crop.y = y;' } as const;
 
-/** A field of a display object's or camera's component, which the resting loop reads by name. */
-const look = (component: string, member: string): EngineMember => ({
-  owner: `Phaser.GameObjects.Components.${component}`,
-  source: `gameobjects/components/${component}.js`,
-  member,
-  commonName: true,
-});
+/**
+ * Fields of the components display objects and cameras are made of, by component, that a
+ * patch reads by name or through a type of its own, where the type checker cannot follow them.
+ */
+const componentFields = (byComponent: Readonly<Record<string, readonly string[]>>): EngineMember[] =>
+  Object.entries(byComponent).flatMap(([component, members]) =>
+    members.map((member) => ({
+      owner: `Phaser.GameObjects.Components.${component}`,
+      source: `gameobjects/components/${component}.js`,
+      member,
+      sharedName: true,
+    })),
+  );
 
 export const RELIES_ON = {
   canvasLikeWebgl: [
@@ -83,6 +90,23 @@ export const RELIES_ON = {
     { owner: 'Phaser.Textures.Frame', source: 'textures/Frame.js', member: 'canvasData' },
     CROP_CUT,
     CROP_AT,
+    ...componentFields({
+      Transform: ['x', 'y', 'rotation', 'scaleX', 'scaleY'],
+      Flip: ['flipX', 'flipY'],
+      Alpha: ['alpha'],
+      BlendMode: ['blendMode'],
+      Origin: ['displayOriginX', 'displayOriginY'],
+      ScrollFactor: ['scrollFactorX', 'scrollFactorY'],
+      Crop: ['isCropped'],
+      Mask: ['mask'],
+    }),
+    {
+      owner: 'Phaser.GameObjects.GameObject',
+      source: 'gameobjects/GameObject.js',
+      member: 'willRoundVertices',
+      params: ['camera', 'onlyTranslated'],
+      sharedName: true,
+    },
   ],
   hitTests: [
     {
@@ -115,43 +139,33 @@ export const RELIES_ON = {
     { owner: 'Phaser.GameObjects.Text', source: 'gameobjects/text/Text.js', member: '_crop' },
     CROP_CUT,
     // A sleeping loop steps the sound system itself, as each game step would.
-    { owner: 'Phaser.Sound.BaseSoundManager', source: 'sound/BaseSoundManager.js', member: 'update', params: ['time', 'delta'], commonName: true },
-    { owner: 'Phaser.Sound.WebAudioSoundManager', source: 'sound/webaudio/WebAudioSoundManager.js', member: 'update', params: ['time', 'delta'], commonName: true },
-    { owner: 'Phaser.Sound.HTML5AudioSoundManager', source: 'sound/html5/HTML5AudioSoundManager.js', member: 'update', params: ['time', 'delta'], commonName: true },
-    { owner: 'Phaser.Sound.NoAudioSoundManager', source: 'sound/noaudio/NoAudioSoundManager.js', member: 'update', commonName: true },
+    { owner: 'Phaser.Sound.BaseSoundManager', source: 'sound/BaseSoundManager.js', member: 'update', params: ['time', 'delta'], sharedName: true },
+    { owner: 'Phaser.Sound.WebAudioSoundManager', source: 'sound/webaudio/WebAudioSoundManager.js', member: 'update', params: ['time', 'delta'], sharedName: true },
+    { owner: 'Phaser.Sound.HTML5AudioSoundManager', source: 'sound/html5/HTML5AudioSoundManager.js', member: 'update', params: ['time', 'delta'], sharedName: true },
+    { owner: 'Phaser.Sound.NoAudioSoundManager', source: 'sound/noaudio/NoAudioSoundManager.js', member: 'update', sharedName: true },
     // A screen between its start and its running is still settling in.
     { owner: 'Phaser.Scenes', source: 'scene/const.js', order: ['INIT', 'START', 'LOADING', 'CREATING', 'RUNNING'] },
-    { owner: 'Phaser.Scenes.Settings', source: 'scene/Settings.js', member: 'status', commonName: true },
-    look('Visible', 'visible'),
-    look('Alpha', 'alpha'),
-    look('Transform', 'x'),
-    look('Transform', 'y'),
-    look('Transform', 'scaleX'),
-    look('Transform', 'scaleY'),
-    look('Transform', 'rotation'),
-    look('Depth', 'depth'),
-    look('TextureCrop', 'texture'),
-    look('TextureCrop', 'frame'),
-    look('Origin', 'originX'),
-    look('Origin', 'originY'),
-    look('Flip', 'flipX'),
-    look('Flip', 'flipY'),
-    look('Tint', 'tintTopLeft'),
-    look('Tint', 'tintTopRight'),
-    look('Tint', 'tintBottomLeft'),
-    look('Tint', 'tintBottomRight'),
-    look('Tint', 'tintMode'),
-    look('BlendMode', 'blendMode'),
-    look('Mask', 'mask'),
-    look('Crop', 'isCropped'),
-    look('ScrollFactor', 'scrollFactorX'),
-    look('ScrollFactor', 'scrollFactorY'),
-    { owner: 'Phaser.GameObjects.Text', source: 'gameobjects/text/Text.js', member: 'text', commonName: true },
+    { owner: 'Phaser.Scenes.Settings', source: 'scene/Settings.js', member: 'status', sharedName: true },
+    ...componentFields({
+      Visible: ['visible'],
+      Alpha: ['alpha'],
+      AlphaSingle: ['alpha'],
+      Transform: ['x', 'y', 'scaleX', 'scaleY', 'rotation'],
+      Depth: ['depth'],
+      TextureCrop: ['texture', 'frame'],
+      Origin: ['originX', 'originY'],
+      Flip: ['flipX', 'flipY'],
+      Tint: ['tintTopLeft', 'tintTopRight', 'tintBottomLeft', 'tintBottomRight', 'tintMode'],
+      BlendMode: ['blendMode'],
+      Mask: ['mask'],
+      Crop: ['isCropped'],
+      ScrollFactor: ['scrollFactorX', 'scrollFactorY'],
+    }),
+    { owner: 'Phaser.GameObjects.Text', source: 'gameobjects/text/Text.js', member: 'text', sharedName: true },
     ...(['x', 'y', 'width', 'height', 'scrollX', 'scrollY', 'zoom', 'rotation'] as const).map((member) => ({ ...CAMERA, member })),
-    look('AlphaSingle', 'alpha'),
   ],
   stalledDownloads: [
-    { ...FILE, member: 'load', params: [], commonName: true },
+    { ...FILE, member: 'load', params: [], sharedName: true },
     { ...FILE, member: 'xhrLoader' },
     { ...FILE, member: 'onError', params: ['xhr', 'event'] },
     { ...FILE, member: 'resetXHR' },
@@ -167,10 +181,10 @@ export const RELIES_ON = {
       ...GPU_TEXTURE,
       member: 'update',
       params: ['source', 'width', 'height', 'flipY', 'wrapS', 'wrapT', 'minFilter', 'magFilter', 'format'],
-      commonName: true,
+      sharedName: true,
     },
     // How a texture is sampled, and its size, handed back to its update as they stand.
-    ...(['flipY', 'wrapS', 'wrapT', 'minFilter', 'magFilter', 'format', 'width', 'height'] as const).map((member) => ({ ...GPU_TEXTURE, member, commonName: true as const })),
+    ...(['flipY', 'wrapS', 'wrapT', 'minFilter', 'magFilter', 'format', 'width', 'height'] as const).map((member) => ({ ...GPU_TEXTURE, member, sharedName: true as const })),
   ],
   screenPictures: [{ owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' }],
   lateFiles: [
@@ -178,7 +192,7 @@ export const RELIES_ON = {
     { ...FILE, member: 'onProcessError', params: [] },
     { ...FILE, member: 'addToCache', params: [] },
     { ...FILE, member: 'resetXHR' },
-    { ...FILE, member: 'load', params: [], commonName: true },
+    { ...FILE, member: 'load', params: [], sharedName: true },
     { ...FILE, member: 'retries' },
     { ...FILE, member: 'retryAttempts' },
     { ...LOADER, member: 'nextFile', params: ['file', 'success', 'event'] },
