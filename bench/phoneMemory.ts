@@ -86,7 +86,7 @@ async function gameAtShowcase(renderer: Renderer, url: string): Promise<AtShowca
         }, 0),
       keys,
     );
-    await probe(page, (p, shoe) => void (p.state.Main.shoeselect = shoe), SHOE);
+    await probe(page, (p, shoe) => p.chooseShoe(shoe), SHOE);
     await switchTo(page, showcaseSceneKey(SHOE));
     const held = await settledHolding(browser, page);
     return { held, decoded, titleFirstFrame };

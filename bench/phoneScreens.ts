@@ -35,8 +35,8 @@ export async function openGame(page: Page, url: string): Promise<void> {
   await probe(
     page,
     (p: Probe, keys: readonly string[]) => {
-      p.state.Main.shoeselect = 2;
-      keys.forEach((key, i) => (p.state.Main.patternObj[i] = key));
+      p.chooseShoe(2);
+      keys.forEach((key, i) => p.layPattern(i, key));
     },
     PATTERNED,
   );

@@ -60,7 +60,7 @@ async function sweep(page: Page): Promise<number[]> {
 }
 
 async function studioSweep(browser: Browser, url: string, strip: typeof COLOUR_STRIP | typeof PATTERN_STRIP): Promise<number[]> {
-  const page = await openAt(browser, url, studioSceneKey(SHOE), (p, shoe) => void (p.state.Main.shoeselect = shoe), SHOE);
+  const page = await openAt(browser, url, studioSceneKey(SHOE), (p, shoe) => p.chooseShoe(shoe), SHOE);
   const icon = STRIPS[strip].icon.at;
   await page.mouse.click(icon.x, icon.y);
   const samples = await sweep(page);
@@ -86,7 +86,7 @@ async function emptySweep(browser: Browser, url: string): Promise<number[]> {
 
 /** How long finalScreen2 takes to build, with every region patterned or none. */
 async function showcaseBuild(browser: Browser, url: string, patterned: boolean): Promise<number> {
-  const layPatterns = (p: Probe, keys: string[]): void => keys.forEach((key, i) => (p.state.Main.patternObj[i] = key));
+  const layPatterns = (p: Probe, keys: string[]): void => keys.forEach((key, i) => p.layPattern(i, key));
   const page = await openAt(browser, url, 'title', layPatterns, patterned ? PATTERNED : []);
   const times = await page.evaluate(async ([runs, key]) => {
     const p = window.__mirvane;

@@ -138,8 +138,9 @@ class Tour {
     await probe(
       this.page,
       (p, { n, hub }) => {
-        p.state.Main.levelCompleted = { 1: 1, 2: 0, 3: 0 };
-        p.state.Main.shoeselect = n;
+        p.resetState();
+        p.markStepEntered(1);
+        p.chooseShoe(n);
         p.game.scene.getScenes(true).forEach((s) => s.scene.stop());
         p.game.scene.start(hub);
       },

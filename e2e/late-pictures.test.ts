@@ -53,8 +53,8 @@ describe('a picture that lands while its screen runs', () => {
     await probe(
       page,
       (p, d) => {
-        p.state.objColor[d.index] = d.colour;
-        if (d.pattern) p.state.Main.patternObj[d.index] = d.pattern;
+        p.paintRegion(d.index, d.colour);
+        if (d.pattern) p.layPattern(d.index, d.pattern);
       },
       { index: REGION - 1, colour, pattern },
     );
@@ -99,7 +99,7 @@ describe('a picture that lands while its screen runs', () => {
 
   it('shows the drawing sheet opened, as the opening would have left it, once it lands (Canvas)', async () => {
     const { page, release, errors, logs } = await openHolding(CANVAS, K.opensheet);
-    await probe(page, (p) => (p.state.Main.shoeselect = 1));
+    await probe(page, (p) => p.chooseShoe(1));
     await switchTo(page, drawingSceneKey(1));
     // The sheet cannot open while it is late, so the pencil is offered at once.
     await expect.poll(() => pictureOf(page, K.pencil).then((p) => p.takesInput), LANDED_WAIT).toBe(true);

@@ -95,7 +95,7 @@ describe('a picture that cannot be decoded again on the way into its screen', ()
     const { page, errors, logs } = await openAtHub(renderer, { 1: 1, 2: 2, 3: 0 });
     const at = await clearPoint(page, SHOE, REGION);
     const patterned = await clearPoint(page, SHOE, REGION - 1);
-    await probe(page, (p, d) => void (p.state.Main.patternObj[d.index] = d.pattern), { index: REGION - 2, pattern: PATTERN });
+    await probe(page, (p, d) => p.layPattern(d.index, d.pattern), { index: REGION - 2, pattern: PATTERN });
     await breakDecoder(page, decoder);
     await enterStep(page, 3, studioSceneKey(SHOE));
     expect(await probe(page, (p, key) => p.pictureState(key), regionKey(SHOE, REGION))).toBe('plain');

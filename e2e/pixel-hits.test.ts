@@ -118,11 +118,11 @@ async function untilNoSparkles(page: Page): Promise<void> {
 async function buildStudio(page: Page, shoe: ShoeNumber): Promise<void> {
   await probe(
     page,
-    (p, { n, white }) => {
-      p.state.Main.shoeselect = n;
-      p.state.objColor.fill(white);
+    (p, n) => {
+      p.resetState();
+      p.chooseShoe(n);
     },
-    { n: shoe, white: WHITE },
+    shoe,
   );
   await startScene(page, studioSceneKey(shoe));
   await settleScreen(page);
@@ -150,7 +150,7 @@ function paintedSlots(page: Page): Promise<number[]> {
     page,
     (p, white) => {
       const painted = p.state.objColor.flatMap((c, i) => (c === white ? [] : [i]));
-      p.state.objColor.fill(white);
+      for (const index of painted) p.paintRegion(index, white);
       return painted;
     },
     WHITE,
@@ -303,7 +303,7 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
         const clearOfArrows = edgePixels(drawn, STUDIO.clip).filter((at) => !arrows.some((rect) => inside(rect, at)));
         found.push(
           ...(await misses(`page ${stripPage}`, pressPoints(clearOfArrows), async (at) => {
-            await probe(page, (p, i) => void (p.state.color = i), untouched);
+            await probe(page, (p, i) => p.chooseColour(i), untouched);
             await tapExactly(page, at);
             const picked = await probe(page, (p) => p.state.color);
             const button = drawnUnder(drawn, at);

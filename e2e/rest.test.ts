@@ -32,7 +32,7 @@ describe.each(RENDERERS)('a screen at rest in $name', (renderer) => {
     const { page, context } = await openAtTitle(browser(), PHONE, 'mouse');
     await page.clock.resume();
     await page.evaluate((n) => {
-      if (window.__mirvane) window.__mirvane.state.Main.shoeselect = n;
+      window.__mirvane?.chooseShoe(n);
     }, SHOE);
     for (const screen of restScreens(SHOE)) {
       await switchTo(page, screen.key);

@@ -64,7 +64,7 @@ const awayAtBuild = (page: Page): Promise<readonly string[] | undefined> =>
 
 /** Lays the striped pattern on the region, as the studio would have. */
 const layStripes = (page: Page): Promise<void> =>
-  probe(page, (p, d) => void (p.state.Main.patternObj[d.index] = d.pattern), { index: REGION - 1, pattern: PATTERN });
+  probe(page, (p, d) => p.layPattern(d.index, d.pattern), { index: REGION - 1, pattern: PATTERN });
 
 /** How strongly the display shoe shows its colours where the striped region lies. */
 async function bandsOnDisplayShoe(page: Page): Promise<number> {
@@ -79,8 +79,8 @@ describe('the large pictures of a shoe’s screens', () => {
     await jumpTo(page, 'title');
     expect(sorted(await probe(page, (p) => p.awayPictures))).toEqual(sorted(SCREEN_PICTURES.bound));
 
-    await setShoe(page, DRAWN);
     await setMarks(page, { 1: 1, 2: 0, 3: 0 });
+    await setShoe(page, DRAWN);
     await switchTo(page, SceneKeys.selectScreen);
     await waitUntilStill(page);
     await noteAwayAtBuild(page, DRAWING);
@@ -108,7 +108,7 @@ describe('the large pictures of a shoe’s screens', () => {
   it.each(RENDERERS)('come to a screen started straight, which shows them once they are back ($name)', async (renderer) => {
     const { page, errors, logs } = await openIn(renderer, ONE_TO_ONE);
     await jumpTo(page, 'title');
-    await probe(page, (p, shoe) => void (p.state.Main.shoeselect = shoe), SHOE);
+    await probe(page, (p, shoe) => p.chooseShoe(shoe), SHOE);
     await layStripes(page);
     await noteAwayAtBuild(page, SHOWCASE);
     await probe(page, (p, key) => {

@@ -32,8 +32,8 @@ async function openShowcase(page: Page, design: { colours?: Record<number, numbe
   await probe(
     page,
     (p, d) => {
-      for (const [index, colour] of Object.entries(d.colours ?? {})) p.state.objColor[Number(index)] = colour;
-      p.state.Main.bow = d.bow ?? '';
+      for (const [index, colour] of Object.entries(d.colours ?? {})) p.paintRegion(Number(index), colour);
+      p.chooseDecoration(d.bow ?? '');
     },
     design,
   );
@@ -76,7 +76,7 @@ describe('showcase', () => {
     const { page, context } = await openPage(browser(), PHONE);
     await jumpTo(page, 'title');
     const before = await probe(page, (p) => p.game.textures.getTextureKeys().length);
-    const layPatterns = (p: Probe, keys: string[]): void => keys.forEach((key, i) => (p.state.Main.patternObj[i] = key));
+    const layPatterns = (p: Probe, keys: string[]): void => keys.forEach((key, i) => p.layPattern(i, key));
     await probe(page, layPatterns, PATTERNED);
     await switchTo(page, showcaseSceneKey(SHOE));
     await settle(page);

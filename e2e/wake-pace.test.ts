@@ -135,7 +135,7 @@ async function startDrawing(page: Page): Promise<void> {
     ({ key, shoe }) => {
       const p = window.__mirvane;
       if (!p) throw new Error('probe missing');
-      p.state.Main.shoeselect = shoe;
+      p.chooseShoe(shoe);
       void p.picturesReadyFor(key).then(() => {
         const manager = p.game.scene;
         manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));

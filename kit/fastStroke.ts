@@ -75,7 +75,7 @@ export function throughEveryDot(shoe: ShoeNumber): Point[] {
 export async function pencilInHandLive(page: Page, shoe: ShoeNumber, url?: string): Promise<void> {
   await gotoGame(page, url);
   await waitForScene(page, 'title', 60_000);
-  await probe(page, (p, n) => void (p.state.Main.shoeselect = n), shoe);
+  await probe(page, (p, n) => p.chooseShoe(n), shoe);
   await switchTo(page, drawingSceneKey(shoe));
   // The pencil takes a press once the sheet has opened, and the engine hit-tests it from its next step on.
   await waitForView(page, shoe, 'the pencil ready', (v) => v.restingPencilTakesInput);

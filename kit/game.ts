@@ -174,8 +174,7 @@ export async function jumpTo(page: Page, key: string, shoe?: 1 | 2 | 3 | 4): Pro
   await waitForScene(page, 'title');
   if (shoe) {
     await page.evaluate((n) => {
-      const p = window.__mirvane;
-      if (p) p.state.Main.shoeselect = n;
+      window.__mirvane?.chooseShoe(n);
     }, shoe);
   }
   if (key !== 'title') await switchTo(page, key);

@@ -7,7 +7,18 @@ import { servicesOnceBooted } from './shell/engine/services';
 import type { PictureState } from './shell/pictureLife';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
-import { state, type GameState } from './shell/state';
+import {
+  chooseColour,
+  chooseDecoration,
+  chooseShoe,
+  layPattern,
+  markStepEntered,
+  paintRegion,
+  resetState,
+  state,
+  type GameState,
+  type StepNumber,
+} from './shell/state';
 import { StudioScene, type StudioView } from './studio/StudioScene';
 import { framePixels } from './studio/picture';
 
@@ -53,6 +64,16 @@ export interface Probe {
   drawing(shoe: ShoeNumber): DrawingView;
   /** The studio of a shoe, as it stands. */
   studio(shoe: ShoeNumber): StudioView;
+
+  // A test sets up a play-through as the child's choices would, through the game's own
+  // updaters: `state` reads the state and cannot write it.
+  chooseShoe(shoe: ShoeNumber): void;
+  markStepEntered(step: StepNumber): void;
+  chooseColour(index: number): void;
+  paintRegion(index: number, colour: number): void;
+  layPattern(index: number, key: string): void;
+  chooseDecoration(key: string): void;
+  resetState(): void;
 }
 
 /** A picture's pixels, RGBA row by row. */
@@ -152,5 +173,13 @@ export function installProbe(game: Phaser.Game): void {
     pictureState: (key) => servicesOnceBooted(game)?.pictures.stateOf(key) ?? 'awaited',
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
+
+    chooseShoe,
+    markStepEntered,
+    chooseColour,
+    paintRegion,
+    layPattern,
+    chooseDecoration,
+    resetState,
   };
 }

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { ShoeNumber } from '../../src/content/dotPaths';
 import type { Probe } from '../../src/probe';
 import type { StepMarks } from '../../src/shell/state';
 import type { Input } from '../../kit/driver';
@@ -28,10 +29,17 @@ export const WAYS: readonly { input: Input; window: Window }[] = [
 
 export const stepMarks = (page: Page): Promise<StepMarks> => probe(page, (p) => ({ ...p.state.Main.levelCompleted }));
 export const shoeselect = (page: Page): Promise<number> => probe(page, (p) => p.state.Main.shoeselect);
+/** A fresh play-through with the marked steps entered: everything else as a new round has it, the shoe too. */
 export const setMarks = (page: Page, m: StepMarks): Promise<void> =>
-  probe(page, (p, given) => void Object.assign(p.state.Main.levelCompleted, given), m);
-export const setShoe = (page: Page, n: number): Promise<void> =>
-  probe(page, (p, given) => void (p.state.Main.shoeselect = given as 1 | 2 | 3 | 4), n);
+  probe(
+    page,
+    (p, given) => {
+      p.resetState();
+      for (const step of [1, 2, 3] as const) if (given[step] !== 0) p.markStepEntered(step);
+    },
+    m,
+  );
+export const setShoe = (page: Page, n: ShoeNumber): Promise<void> => probe(page, (p, given) => p.chooseShoe(given), n);
 /**
  * Whether the sound system is muted. It answers only once its audio thread has caught up,
  * so a change is waited for briefly before the answer is taken.

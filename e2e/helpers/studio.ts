@@ -218,13 +218,15 @@ export async function openStudio(page: Page, options: StudioOptions = {}): Promi
     await jumpTo(page, SCENE, SHOE);
   }
   await probe(page, (p) => p.game.scene.getScenes(true).forEach((s) => s.scene.stop()));
-  await probe(page, (p) => {
-    // A fresh design for every test, as after a Reset.
-    p.state.objColor.fill(0xffffff);
-    p.state.Main.patternObj = {};
-    p.state.Main.bow = '';
-    p.state.color = 0;
-  });
+  await probe(
+    page,
+    (p, shoe) => {
+      // A fresh design for every test, as after a Reset, on this file's shoe.
+      p.resetState();
+      p.chooseShoe(shoe);
+    },
+    SHOE,
+  );
   await page.waitForFunction((key) => !window.__mirvane?.game.scene.isActive(key), SCENE);
   const texturesBefore = await textureCount(page);
   const buttonColour = options.colourButtons;

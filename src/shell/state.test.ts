@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DOT_ROWS } from '../content/dotPaths';
 import { PALETTE } from '../content/palette';
-import { layPattern, markStepEntered, paintRegion, resetState, state } from './state';
+import {
+  chooseColour,
+  chooseDecoration,
+  chooseShoe,
+  keepMusic,
+  layPattern,
+  markStepEntered,
+  paintRegion,
+  reachDot,
+  resetState,
+  state,
+} from './state';
 
 const WHITE = 0xffffff;
 
@@ -22,16 +33,15 @@ describe('game state', () => {
 
   it('reset clears a whole design but keeps the music and the dot paths', () => {
     const music = { isPlaying: true };
-    Object.assign(state.Main, {
-      music,
-      levelCompleted: { 1: 1, 2: 2, 3: 3 },
-      dotArr: [17],
-      shoeselect: 3,
-      bow: 'shoedesign4',
-      patternObj: { 2: 'patternbtn7_1' },
-    });
-    state.color = 12;
-    state.objColor[5] = 0xcc0000;
+    keepMusic(music);
+    for (const step of [1, 2, 3] as const) markStepEntered(step);
+    reachDot(17);
+    chooseShoe(3);
+    chooseDecoration('shoedesign4');
+    layPattern(2, 'patternbtn7_1');
+    chooseColour(12);
+    paintRegion(5, 0xcc0000);
+    expect(state.Main).toMatchObject({ levelCompleted: { 1: 1, 2: 2, 3: 3 }, dotArr: [17], shoeselect: 3, bow: 'shoedesign4' });
     const paths = state.Main.drawingDotPosX;
 
     resetState();
@@ -64,5 +74,24 @@ describe('game state', () => {
     expect(state.objColor.filter((c) => c !== WHITE)).toEqual([0xcc0000]);
     expect(state.objColor[4]).toBe(0xcc0000);
     expect(state.Main.patternObj).toEqual({ 4: 'patternbtn2_1' });
+  });
+
+  it('is read-only to its readers, however deep', () => {
+    // The type check is the test: should any of these writes come to compile here, it fails.
+    const writes = [
+      // @ts-expect-error only an updater chooses the shoe
+      () => (state.Main.shoeselect = 2),
+      // @ts-expect-error only an updater paints a region
+      () => (state.objColor[3] = 0),
+      // @ts-expect-error only an updater marks a step
+      () => (state.Main.levelCompleted[1] = 1),
+      // @ts-expect-error only an updater lays a pattern
+      () => (state.Main.patternObj[0] = 'patternbtn1_1'),
+      // @ts-expect-error only an updater moves the drawing on
+      () => (state.Main.dotArr[0] = 3),
+      // @ts-expect-error only an updater picks the brush's colour
+      () => (state.color = 1),
+    ];
+    expect(writes).toHaveLength(6);
   });
 });

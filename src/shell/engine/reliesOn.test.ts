@@ -2,7 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { RELIES_ON, type Reliance } from './reliesOn';
+import { RELIES_ON, type EngineCode, type EngineMember, type EngineName, type EngineOrder, type Reliance } from './reliesOn';
 
 const ENGINE_SRC = join(dirname(createRequire(import.meta.url).resolve('phaser/package.json')), 'src');
 const HERE = dirname(new URL(import.meta.url).pathname);
@@ -33,10 +33,15 @@ function engineSource(path: string): string {
 
 const escape = (text: string): string => text.replace(/[$.*+?()[\]{}|\\^]/g, '\\$&');
 
-/** Where the engine's source defines a member: a key of its class or object, or a property set on `this`. */
+/**
+ * Where the engine's source defines a member: a key of its class or object (where a method's
+ * parameters are written), else a property set on `this`.
+ */
 function memberDefinition(source: string, member: string): string | undefined {
   const name = escape(member);
-  return new RegExp(String.raw`^[ \t]*${name}[ \t]*:.*$|\bthis\.${name}[ \t]*=`, 'm').exec(source)?.[0];
+  const key = new RegExp(String.raw`^[ \t]*${name}[ \t]*:.*$`, 'm');
+  const set = new RegExp(String.raw`\bthis\.${name}[ \t]*=`);
+  return (key.exec(source) ?? set.exec(source))?.[0];
 }
 
 /** The parameters of a method as the source writes them: `name: function (a, b)`. */
@@ -45,14 +50,31 @@ function parameters(definition: string): string[] | undefined {
   return list?.split(',').map((p) => p.trim()).filter((p) => p !== '');
 }
 
-/** What the engine lacks of a reliance, in words naming it; nothing when all is there. */
-function missing(reliance: Reliance): string | undefined {
-  const source = engineSource(reliance.source);
-  const where = `phaser/src/${reliance.source}`;
-  if (source === '') return `${where} is gone`;
-  if ('name' in reliance) {
-    return source.includes(`'${reliance.name}'`) ? undefined : `${reliance.owner} no longer names '${reliance.name}' in ${where}`;
+/** The constants a source sets to whole numbers, by name: `NAME: 3,`. */
+function numberConstants(source: string): Map<string, number> {
+  return new Map([...source.matchAll(/^[ \t]*([A-Z][A-Z0-9_]*)[ \t]*:[ \t]*(-?\d+)\b/gm)].map((m) => [m[1], Number(m[2])] as const));
+}
+
+function orderMissing(reliance: EngineOrder, source: string, where: string): string | undefined {
+  const values = numberConstants(source);
+  const gone = reliance.order.filter((name) => !values.has(name));
+  if (gone.length > 0) return `${reliance.owner} no longer sets ${gone.join(', ')} in ${where}`;
+  const found = reliance.order.map((name) => values.get(name) ?? NaN);
+  if (found.some((value, i) => i > 0 && value <= found[i - 1])) {
+    return `${reliance.owner} now orders ${reliance.order.map((name, i) => `${name} = ${found[i]}`).join(', ')}`;
   }
+  const [first, last] = [found[0], found[found.length - 1]];
+  const between = [...values].filter(([name, value]) => !reliance.order.includes(name) && value > first && value < last).map(([name]) => name);
+  return between.length > 0 ? `${reliance.owner} now puts ${between.join(', ')} between ${reliance.order.join(', ')}` : undefined;
+}
+
+const unspaced = (text: string): string => text.replace(/\s+/g, '');
+
+function codeMissing(reliance: EngineCode, source: string, where: string): string | undefined {
+  return unspaced(source).includes(unspaced(reliance.code)) ? undefined : `${reliance.owner} no longer does \`${reliance.code}\` in ${where}`;
+}
+
+function memberMissing(reliance: EngineMember, source: string, where: string): string | undefined {
   const label = `${reliance.owner}#${reliance.member}`;
   const definition = memberDefinition(source, reliance.member);
   if (!definition) return `${label} is gone from ${where}`;
@@ -62,25 +84,59 @@ function missing(reliance: Reliance): string | undefined {
   return found?.join(', ') === expected ? undefined : `${label} now takes (${found?.join(', ') ?? '?'}), not (${expected})`;
 }
 
-const relianceTitle = (patch: string, reliance: Reliance): string =>
-  `${patch}: ${reliance.owner}${'name' in reliance ? ` '${reliance.name}'` : `#${reliance.member}`}`;
+function nameMissing(reliance: EngineName, source: string, where: string): string | undefined {
+  return source.includes(`'${reliance.name}'`) ? undefined : `${reliance.owner} no longer names '${reliance.name}' in ${where}`;
+}
+
+/** What the engine lacks of a reliance, in words naming it; nothing when all is there. */
+function missing(reliance: Reliance): string | undefined {
+  const source = engineSource(reliance.source);
+  const where = `phaser/src/${reliance.source}`;
+  if (source === '') return `${where} is gone`;
+  if ('name' in reliance) return nameMissing(reliance, source, where);
+  if ('order' in reliance) return orderMissing(reliance, source, where);
+  if ('code' in reliance) return codeMissing(reliance, source, where);
+  return memberMissing(reliance, source, where);
+}
+
+/** What of a reliance a name alone shows: a quoted name, or a member the engine keeps to itself. */
+function leanedOnName(reliance: Reliance): string | undefined {
+  if ('name' in reliance) return reliance.name;
+  return 'member' in reliance && !reliance.sharedName ? reliance.member : undefined;
+}
+
+function relianceLabel(reliance: Reliance): string {
+  if ('name' in reliance) return ` '${reliance.name}'`;
+  if ('order' in reliance) return ` ${reliance.order.join(' < ')}`;
+  if ('code' in reliance) return ` \`${reliance.code}\``;
+  return `#${reliance.member}`;
+}
+
+const relianceTitle = (patch: string, reliance: Reliance): string => `${patch}: ${reliance.owner}${relianceLabel(reliance)}`;
 
 const RELIANCES = Object.entries(RELIES_ON).flatMap(([patch, list]) =>
   list.map((reliance: Reliance) => [relianceTitle(patch, reliance), reliance] as const),
 );
 const ALL_THERE = 'all there';
+const LOADER = { owner: 'LoaderPlugin', source: 'loader/LoaderPlugin.js' };
+const STATUS = { owner: 'Scenes', source: 'scene/const.js' };
 
 describe('what the engine patches rely on', () => {
   it.each(RELIANCES)('%s', (_title, reliance) => {
     expect(missing(reliance) ?? ALL_THERE).toBe(ALL_THERE);
   });
 
-  it('finds a member that is gone, a renamed one, and changed parameters', () => {
-    const loader = { owner: 'LoaderPlugin', source: 'loader/LoaderPlugin.js' };
-    expect(missing({ ...loader, member: 'fileProcessCompleted' })).toMatch(/#fileProcessCompleted is gone/);
-    expect(missing({ ...loader, member: 'nextFile', params: ['file'] })).toMatch(/now takes \(file, success, event\)/);
-    expect(missing({ ...loader, name: '__NOT_A_NAME' })).toMatch(/no longer names '__NOT_A_NAME'/);
-    expect(missing({ owner: 'TextureManager', source: 'textures/Gone.js', name: '__BASE' })).toMatch(/Gone\.js is gone/);
+  it.each([
+    { what: 'a member that is gone', reliance: { ...LOADER, member: 'fileProcessCompleted' }, fault: /#fileProcessCompleted is gone/ },
+    { what: 'changed parameters', reliance: { ...LOADER, member: 'nextFile', params: ['file'] }, fault: /now takes \(file, success, event\)/ },
+    { what: 'a name no longer given', reliance: { ...LOADER, name: '__NOT_A_NAME' }, fault: /no longer names '__NOT_A_NAME'/ },
+    { what: 'a source that is gone', reliance: { owner: 'TextureManager', source: 'textures/Gone.js', name: '__BASE' }, fault: /Gone\.js is gone/ },
+    { what: 'a constant that is gone', reliance: { ...STATUS, order: ['INIT', 'STARTING'] }, fault: /no longer sets STARTING/ },
+    { what: 'constants out of order', reliance: { ...STATUS, order: ['RUNNING', 'INIT'] }, fault: /now orders RUNNING = 5, INIT = 1/ },
+    { what: 'a constant come between', reliance: { ...STATUS, order: ['INIT', 'LOADING', 'RUNNING'] }, fault: /now puts START, CREATING between/ },
+    { what: 'code written otherwise', reliance: { ...LOADER, code: 'if (file.state === CONST.FILE_LOADED)' }, fault: /no longer does `if \(file\.state === CONST\.FILE_LOADED\)`/ },
+  ] satisfies { what: string; reliance: Reliance; fault: RegExp }[])('finds $what', ({ reliance, fault }) => {
+    expect(missing(reliance)).toMatch(fault);
   });
 
   it('covers every patch of this folder', () => {
@@ -91,7 +147,7 @@ describe('what the engine patches rely on', () => {
     const here = new Set(patchesHere());
     const members = Object.entries(RELIES_ON)
       .filter(([patch]) => here.has(patch))
-      .flatMap(([, list]) => list.map((reliance: Reliance) => ('name' in reliance ? reliance.name : reliance.member)));
+      .flatMap(([, list]) => list.flatMap((reliance: Reliance) => leanedOnName(reliance) ?? []));
     const outside = sourceFiles(GAME_SRC).filter((file) => !file.startsWith(HERE));
     const leaning = outside.flatMap((file) => {
       const text = readFileSync(file, 'utf8');
