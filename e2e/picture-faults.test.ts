@@ -56,8 +56,8 @@ async function openAtHub(renderer: Renderer, marks: StepMarks): Promise<{ page: 
   const opened = await openPage(browser(), DESKTOP, true);
   await opened.page.addInitScript(BREAKABLE_DECODER);
   await jumpTo(opened.page, SceneKeys.title);
-  await setShoe(opened.page, SHOE);
   await setMarks(opened.page, marks);
+  await setShoe(opened.page, SHOE);
   await switchTo(opened.page, SceneKeys.selectScreen);
   await waitUntilStill(opened.page);
   return opened;
