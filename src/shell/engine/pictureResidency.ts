@@ -1,6 +1,6 @@
 import Phaser from 'phaser';
 import { restingLoopOf } from './restingLoop';
-import { decodeForUpload } from '../pictureDecode';
+import { uploadOverFrames } from './spreadUpload';
 
 /**
  * Written against Phaser 4.3.0.
@@ -47,8 +47,8 @@ const CLEAR_PIXEL = new Uint8Array(4);
 /** GPU textures whose pictures are away: a restored context must not fill them again. */
 const awayTextures = new WeakSet<TextureWrapper>();
 
-/** Gives the texture new pixels at a new size, sampled as before. */
-function respecify(wrapper: TextureWrapper, pixels: ImageBitmap | Uint8Array, width: number, height: number): void {
+/** Gives the texture new pixels at a new size, sampled as before; without pixels, its rows are only made room for. */
+function respecify(wrapper: TextureWrapper, pixels: ImageBitmap | Uint8Array | undefined, width: number, height: number): void {
   const { flipY, wrapS, wrapT, minFilter, magFilter, format } = wrapper;
   wrapper.update(pixels, width, height, flipY, wrapS, wrapT, minFilter, magFilter, format);
 }
@@ -65,21 +65,48 @@ export function heldAgain(wrapper: TextureWrapper): void {
 }
 
 /**
- * Uploads a decoded picture into its texture at its size, unless the context is lost or
- * the texture gone: a restored context fills it from its file with the game's other pictures.
+ * Uploads a picture, decoded upright, into its texture at its size over several frames (see
+ * spreadUpload.ts), unless the context is lost or the texture gone: a restored context fills
+ * it from its file with the game's other pictures, as it does one lost before it was all in.
+ * Settles false if the upload stopped short otherwise: on a texture deleted meanwhile, or on
+ * one let go or failing, which is then one clear pixel again, as a picture away is.
  */
-export function fillTexture(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, bitmap: ImageBitmap, width: number, height: number): void {
+export async function fillTexture(
+  renderer: Phaser.Renderer.WebGL.WebGLRenderer,
+  wrapper: TextureWrapper,
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  wanted: () => boolean = () => true,
+): Promise<boolean> {
   heldAgain(wrapper);
-  if (renderer.contextLost || !wrapper.webGLTexture) return;
-  respecify(wrapper, bitmap, width, height);
+  if (renderer.contextLost || !wrapper.webGLTexture) return true;
+  respecify(wrapper, undefined, width, height);
   wrapper.pixels = null;
+  const texture = wrapper.webGLTexture;
+  return (await uploadOverFrames(renderer, wrapper, bitmap, wanted)) || leftToRestore(renderer, wrapper, texture);
+}
+
+/**
+ * Whether a texture whose upload stopped short is the restored context's to fill: lost, or
+ * made again empty by the restore. Otherwise, unless deleted, it is one clear pixel again.
+ */
+function leftToRestore(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, before: WebGLTexture): boolean {
+  const now = wrapper.webGLTexture;
+  if (renderer.contextLost || (now !== null && now !== before)) return true;
+  if (now) holdAsOnePixel(wrapper);
+  return false;
 }
 
 /** Uploads a picture again from its file, unless it went away for its screen meanwhile. */
 async function refill(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: TextureWrapper, file: Blob): Promise<void> {
-  const bitmap = await decodeForUpload(file);
-  if (!awayTextures.has(wrapper)) fillTexture(renderer, wrapper, bitmap, wrapper.width, wrapper.height);
-  bitmap.close();
+  const bitmap = await createImageBitmap(file);
+  const here = (): boolean => !awayTextures.has(wrapper);
+  try {
+    if (here()) await fillTexture(renderer, wrapper, bitmap, wrapper.width, wrapper.height, here);
+  } finally {
+    bitmap.close();
+  }
 }
 
 export function installPictureResidency(game: Phaser.Game): void {

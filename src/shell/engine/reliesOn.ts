@@ -77,6 +77,16 @@ export const RELIES_ON = {
     { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
   ],
   screenPictures: [{ owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' }],
+  spreadUpload: [
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'gl' },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'contextLost' },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'glTextureUnits' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureUnitsWrapper', source: 'renderer/webgl/wrappers/WebGLTextureUnitsWrapper.js', member: 'bind' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'webGLTexture' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'mipLevel' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'format' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'generateMipmap' },
+  ],
   lateFiles: [
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onError', params: ['xhr', 'event'] },
     { owner: 'Phaser.Loader.File', source: 'loader/File.js', member: 'onProcessError', params: [] },

@@ -1,9 +1,9 @@
 import Phaser from 'phaser';
-import { decodeForUpload } from '../pictureDecode';
 import { landingsOf } from '../gameLandings';
 import type { Landings } from '../landings';
 import { fillTexture, heldAgain, holdAsOnePixel } from './pictureResidency';
 import { restingLoopOf } from './restingLoop';
+import { drawOverFrames } from './spreadUpload';
 
 /**
  * Written against Phaser 4.3.0.
@@ -118,10 +118,9 @@ class ScreenPictures {
   }
 
   private async decode(key: string, file: Blob): Promise<void> {
-    const asCanvas = this.game.textures.get(key).source[0].image instanceof HTMLCanvasElement;
     let bitmap: ImageBitmap;
     try {
-      bitmap = await (asCanvas ? createImageBitmap(file) : decodeForUpload(file));
+      bitmap = await createImageBitmap(file);
     } catch {
       // A file that decoded once and will not again leaves its picture away: the screen shows without it.
       return;
@@ -130,10 +129,13 @@ class ScreenPictures {
       // Let go again while it was decoding, or gone with its texture.
       if (!this.wanted.has(key) || !this.away.has(key) || !this.game.textures.exists(key)) return;
       const source = this.game.textures.get(key).source[0];
-      if (source.image instanceof HTMLCanvasElement) fillCanvas(source.image, bitmap, source);
+      const wanted = (): boolean => this.wanted.has(key) && this.away.has(key) && this.game.textures.get(key).source[0] === source;
+      let filled = true;
+      if (source.image instanceof HTMLCanvasElement) filled = await fillCanvas(source.image, bitmap, source, wanted);
       else if (source.glTexture && this.game.renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
-        fillTexture(this.game.renderer, source.glTexture, bitmap, source.width, source.height);
+        filled = await fillTexture(this.game.renderer, source.glTexture, bitmap, source.width, source.height, wanted);
       }
+      if (!filled) return;
       this.away.delete(key);
       this.landings.cameBack(key);
     } finally {
@@ -142,14 +144,20 @@ class ScreenPictures {
   }
 }
 
-function fillCanvas(canvas: HTMLCanvasElement, bitmap: ImageBitmap, source: Phaser.Textures.TextureSource): void {
+/** Draws a picture back into its canvas over several frames; let go before it is all drawn, the canvas is one pixel again. */
+async function fillCanvas(canvas: HTMLCanvasElement, bitmap: ImageBitmap, source: Phaser.Textures.TextureSource, wanted: () => boolean): Promise<boolean> {
   canvas.width = source.width;
   canvas.height = source.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  if (!(await drawOverFrames(canvas, bitmap, wanted))) {
+    canvas.width = 1;
+    canvas.height = 1;
+    return false;
+  }
   if (source.glTexture) {
     heldAgain(source.glTexture);
     source.update();
   }
+  return true;
 }
 
 const byGame = new WeakMap<Phaser.Game, ScreenPictures>();
