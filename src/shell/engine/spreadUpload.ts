@@ -1,11 +1,13 @@
 import Phaser from 'phaser';
+import { BYTES_PER_PIXEL, FRAME_BYTES, bandsOf, type Band } from '../frameShare';
 import { FOR_UPLOAD } from '../pictureDecode';
 
 /**
  * Written against Phaser 4.3.0.
  *
- * A large picture coming back for its screen goes into its texture a band of rows at a time,
- * one band a display frame, while the shutter drops over the screen being left. Made ready
+ * A picture coming back for its screen goes into its texture a band of rows at a time, each
+ * display frame taking one frame's share of every picture's bands (see ../frameShare.ts),
+ * while the shutter drops over the screen being left. Made ready
  * and copied in whole, the drawing's sheet alone held one frame of a slow phone for a tenth
  * of a second or more, and the falling shutter stopped, then jumped: the copy itself, and
  * before it the turning of the whole decoded picture upside down for the GPU, each on the
@@ -20,28 +22,6 @@ import { FOR_UPLOAD } from '../pictureDecode';
  */
 
 type TextureWrapper = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
-
-/**
- * About this much of the pictures coming back, decoded, goes into place in one display frame,
- * however many come back at once: a studio brings back some thirty.
- */
-export const FRAME_BYTES = 1 << 20;
-
-const BYTES_PER_PIXEL = 4;
-
-/** A band of whole rows of a picture. */
-export interface Band {
-  readonly y: number;
-  readonly height: number;
-}
-
-/** The bands a picture is put in place by, in order: each about `bytes` of pixels, at least one row. */
-export function bandsOf(width: number, height: number, bytes = FRAME_BYTES): Band[] {
-  const rows = Math.max(1, Math.floor(bytes / (Math.max(1, width) * BYTES_PER_PIXEL)));
-  const bands: Band[] = [];
-  for (let y = 0; y < height; y += rows) bands.push({ y, height: Math.min(rows, height - y) });
-  return bands;
-}
 
 const bandBytes = (width: number, band: Band): number => width * band.height * BYTES_PER_PIXEL;
 
