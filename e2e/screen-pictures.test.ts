@@ -123,10 +123,36 @@ describe('the large pictures of a shoe’s screens', () => {
     await press(drive(page, 'touch'), HUB.icons[2]);
     await waitForScene(page, DRAWING);
     const copies = await copiesByFrame(page);
-    const sizes = await probe(page, (p, keys) => keys.map((key) => p.game.textures.get(key).source[0]), LARGEST);
+    const sizes = await probe(page, (p, keys) => keys.map((key) => ({ width: p.game.textures.get(key).source[0].width, height: p.game.textures.get(key).source[0].height })), LARGEST);
     // They did come back during the drop, and no frame of it took more than its share.
     expect(copies.reduce((sum, bytes) => sum + bytes, 0)).toBeGreaterThanOrEqual(sizes.reduce((sum, s) => sum + s.width * s.height * 4, 0));
     expect(Math.max(...copies)).toBeLessThanOrEqual(FRAME_BYTES);
+    await waitUntilStill(page);
+    for (const key of LARGEST) expect(await heldAgainstFile(page, key)).toMatchObject({ unlike: 0 });
+    expect([errors, logs]).toEqual([[], []]);
+    await page.context().close();
+  });
+
+  it.each(RENDERERS)('let go while they go into place are held as their files again, and come back whole ($name)', async (renderer) => {
+    const { page, errors, logs } = await openIn(renderer, ONE_TO_ONE);
+    await jumpTo(page, SceneKeys.selectScreen, DRAWN);
+    await waitUntilStill(page);
+    // The title starts once the first pixels of the drawing's pictures are in: it needs none of them.
+    const settled = probe(page, async (p, key) => {
+      const tally = window.copyTally;
+      if (!tally) throw new Error('no tally');
+      tally.afterCopy = () => {
+        const manager = p.game.scene;
+        manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));
+        manager.start('title');
+      };
+      await p.picturesReadyFor(key);
+    }, DRAWING);
+    await waitForScene(page, SceneKeys.title);
+    await settled;
+    await waitUntilStill(page);
+    expect(sorted(await probe(page, (p) => p.awayPictures))).toEqual(sorted(SCREEN_PICTURES.bound));
+    await switchTo(page, DRAWING);
     await waitUntilStill(page);
     for (const key of LARGEST) expect(await heldAgainstFile(page, key)).toMatchObject({ unlike: 0 });
     expect([errors, logs]).toEqual([[], []]);

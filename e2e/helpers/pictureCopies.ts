@@ -7,6 +7,8 @@ interface Tally {
   counting: boolean;
   /** Bytes of pixels copied, by the display frame they were copied in. */
   byFrame: Record<string, number>;
+  /** Called once, after the next copy of a picture's pixels. */
+  afterCopy?: () => void;
 }
 
 declare global {
@@ -31,7 +33,11 @@ function tallyCopies(): void {
       callback(time);
     });
   const add = (bytes: number): void => {
-    if (tally.counting && bytes > 0) tally.byFrame[frame] = (tally.byFrame[frame] ?? 0) + bytes;
+    if (bytes === 0) return;
+    if (tally.counting) tally.byFrame[frame] = (tally.byFrame[frame] ?? 0) + bytes;
+    const after = tally.afterCopy;
+    tally.afterCopy = undefined;
+    if (after) queueMicrotask(after);
   };
   const sized = (source: unknown): number => {
     if (source === null || typeof source !== 'object') return 0;

@@ -137,6 +137,11 @@ class ScreenPictures {
       }
       if (!filled) return;
       this.away.delete(key);
+      // Let go as its last rows went in, it goes again as the others did.
+      if (!this.wanted.has(key)) {
+        this.putAway(key);
+        return;
+      }
       this.landings.cameBack(key);
     } finally {
       bitmap.close();
