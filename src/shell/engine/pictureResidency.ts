@@ -66,7 +66,7 @@ export function heldAgain(wrapper: TextureWrapper): void {
 
 /**
  * Uploads a picture, decoded upright, into its texture at its size over several frames (see
- * spreadUpload.ts), unless the context is lost or the texture gone: a restored context fills
+ * spreadUpload.ts) while it is wanted, unless the context is lost or the texture gone: a restored context fills
  * it from its file with the game's other pictures, as it does one lost before it was all in.
  * Settles false if the upload stopped short otherwise: on a texture deleted meanwhile, or on
  * one let go or failing, which is then one clear pixel again, as a picture away is.
@@ -77,7 +77,7 @@ export async function fillTexture(
   bitmap: ImageBitmap,
   width: number,
   height: number,
-  wanted: () => boolean = () => true,
+  wanted: () => boolean,
 ): Promise<boolean> {
   heldAgain(wrapper);
   if (renderer.contextLost || !wrapper.webGLTexture) return true;
