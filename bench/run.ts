@@ -2,7 +2,7 @@ import { launch } from '../kit/game';
 import { serveFolder } from '../kit/site';
 import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
-import { phoneFrameFigures } from './phoneFrames';
+import { phoneDropFigures, phoneFrameFigures } from './phoneFrames';
 import { phoneMemoryFigures } from './phoneMemory';
 import { restCostFigures } from './restCost';
 import { serveBuild } from './serve';
@@ -42,6 +42,7 @@ try {
   const phone: Figure[] = [
     ...(await restCostFigures(bench.url)),
     ...(await phoneFrameFigures(bench.url)),
+    ...(await phoneDropFigures(bench.url)),
     ...(await phoneMemoryFigures(bench.url)),
     ...(await fastStrokeFigures(browser, bench.url)),
   ];

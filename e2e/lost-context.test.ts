@@ -7,6 +7,8 @@ import { drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { ONE_TO_ONE, jumpTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
 import { waitUntilStill } from '../kit/rest';
 import { WHOLE_SCREEN, settledShot, shotOf } from '../kit/pixels';
+import { K } from '../src/loading/catalogue';
+import { heldAgainstFile, tallyPictureCopies } from './helpers/pictureCopies';
 
 const browser = useBrowser();
 
@@ -50,15 +52,28 @@ function showEveryPicture(page: Page): Promise<void> {
   );
 }
 
-/** Loses the WebGL context, has it restored a moment later, and waits until the renderer has it back. */
-async function loseAndRestore(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    const lose = canvas?.getContext('webgl2')?.getExtension('WEBGL_lose_context') ?? canvas?.getContext('webgl')?.getExtension('WEBGL_lose_context');
-    if (!lose) throw new Error('no WEBGL_lose_context');
-    canvas?.addEventListener('webglcontextlost', () => setTimeout(() => lose.restoreContext(), 200), { once: true });
-    lose.loseContext();
-  });
+/**
+ * Loses the WebGL context, has it restored a moment later, and waits until the renderer has
+ * it back; with `midway`, once the pictures a screen brings back have begun to go into place.
+ */
+async function loseAndRestore(page: Page, midway?: string): Promise<void> {
+  await probe(
+    page,
+    async (p, screen) => {
+      const canvas = document.querySelector('canvas');
+      const lose = canvas?.getContext('webgl2')?.getExtension('WEBGL_lose_context') ?? canvas?.getContext('webgl')?.getExtension('WEBGL_lose_context');
+      if (!lose) throw new Error('no WEBGL_lose_context');
+      canvas?.addEventListener('webglcontextlost', () => setTimeout(() => lose.restoreContext(), 200), { once: true });
+      const tally = window.copyTally;
+      if (!screen || !tally) {
+        lose.loseContext();
+        return;
+      }
+      tally.afterCopy = () => lose.loseContext();
+      await p.picturesReadyFor(screen);
+    },
+    midway,
+  );
   await expect.poll(() => probe(page, (p) => (p.game.renderer as Phaser.Renderer.WebGL.WebGLRenderer).contextLost), { timeout: 20_000 }).toBe(false);
 }
 
@@ -85,6 +100,19 @@ describe('a lost WebGL context', () => {
     const redrawn = async (): Promise<boolean> => (await shotOf(page, WHOLE_SCREEN)).data.equals(before.data);
     await expect.poll(redrawn, REDRAWN).toBe(true);
     expect([errors, said]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('lost while a screen’s pictures go into place, draws them whole once it is back', async () => {
+    const { page, context, errors } = await openPage(browser(), ONE_TO_ONE);
+    await tallyPictureCopies(context);
+    await jumpTo(page, 'title');
+    await loseAndRestore(page, drawingSceneKey(1));
+    await switchTo(page, drawingSceneKey(1));
+    for (const key of [K.opensheet, K.effectssd]) {
+      await expect.poll(() => heldAgainstFile(page, key), REDRAWN).toMatchObject({ unlike: 0 });
+    }
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -14,6 +14,8 @@ import { waitUntilStill } from '../kit/rest';
 import { RAINBOW, saturation } from './helpers/showcaseChecks';
 import { setMarks, setShoe } from './helpers/front';
 import { SHOE } from './helpers/studio';
+import { copiesByFrame, countCopiesUntilBuilt, heldAgainstFile, tallyPictureCopies } from './helpers/pictureCopies';
+import { FRAME_BYTES } from '../src/shell/frameShare';
 
 const browsers = new Map(RENDERERS.map((r) => [r.type, useBrowser({ noWebgl: r.noWebgl })]));
 type Renderer = (typeof RENDERERS)[number];
@@ -42,8 +44,13 @@ const awayFrom = (sceneKey: string): string[] => {
 async function openIn(renderer: Renderer, window: Window, touch = false): Promise<{ page: Page; errors: string[]; logs: string[] }> {
   const browser = browsers.get(renderer.type);
   if (!browser) throw new Error(`no browser for ${renderer.name}`);
-  return openPage(browser(), window, touch);
+  const opened = await openPage(browser(), window, touch);
+  await tallyPictureCopies(opened.context);
+  return opened;
 }
+
+/** The drawing's largest pictures, which once went into place whole in one frame of the drop. */
+const LARGEST = [K.opensheet, K.effectssd] as const;
 
 /** Notes which pictures are away at the moment the screen is built. */
 function noteAwayAtBuild(page: Page, sceneKey: string): Promise<void> {
@@ -101,6 +108,53 @@ describe('the large pictures of a shoe’s screens', () => {
       { key: K.drawbg, at: PAPER },
     );
     expect(closeTo(await pixelAt(page, PAPER.x, PAPER.y, 0), bare)).toBe(false);
+    expect([errors, logs]).toEqual([[], []]);
+    await page.context().close();
+  });
+
+  it.each(RENDERERS)('go into place a frame’s share at a time as the shutter drops, each the picture of its file ($name)', async (renderer) => {
+    const { page, errors, logs } = await openIn(renderer, ONE_TO_ONE, true);
+    await jumpTo(page, 'title');
+    await setMarks(page, { 1: 1, 2: 0, 3: 0 });
+    await setShoe(page, DRAWN);
+    await switchTo(page, SceneKeys.selectScreen);
+    await waitUntilStill(page);
+    await countCopiesUntilBuilt(page, DRAWING);
+    await press(drive(page, 'touch'), HUB.icons[2]);
+    await waitForScene(page, DRAWING);
+    const copies = await copiesByFrame(page);
+    const sizes = await probe(page, (p, keys) => keys.map((key) => ({ width: p.game.textures.get(key).source[0].width, height: p.game.textures.get(key).source[0].height })), LARGEST);
+    // They did come back during the drop, and no frame of it took more than its share.
+    expect(copies.reduce((sum, bytes) => sum + bytes, 0)).toBeGreaterThanOrEqual(sizes.reduce((sum, s) => sum + s.width * s.height * 4, 0));
+    expect(Math.max(...copies)).toBeLessThanOrEqual(FRAME_BYTES);
+    await waitUntilStill(page);
+    for (const key of LARGEST) expect(await heldAgainstFile(page, key)).toMatchObject({ unlike: 0 });
+    expect([errors, logs]).toEqual([[], []]);
+    await page.context().close();
+  });
+
+  it.each(RENDERERS)('let go while they go into place are held as their files again, and come back whole ($name)', async (renderer) => {
+    const { page, errors, logs } = await openIn(renderer, ONE_TO_ONE);
+    await jumpTo(page, SceneKeys.selectScreen, DRAWN);
+    await waitUntilStill(page);
+    // The title starts once the first pixels of the drawing's pictures are in: it needs none of them.
+    const settled = probe(page, async (p, key) => {
+      const tally = window.copyTally;
+      if (!tally) throw new Error('no tally');
+      tally.afterCopy = () => {
+        const manager = p.game.scene;
+        manager.getScenes(true).forEach((s) => manager.stop(s.scene.key));
+        manager.start('title');
+      };
+      await p.picturesReadyFor(key);
+    }, DRAWING);
+    await waitForScene(page, SceneKeys.title);
+    await settled;
+    await waitUntilStill(page);
+    expect(sorted(await probe(page, (p) => p.awayPictures))).toEqual(sorted(SCREEN_PICTURES.bound));
+    await switchTo(page, DRAWING);
+    await waitUntilStill(page);
+    for (const key of LARGEST) expect(await heldAgainstFile(page, key)).toMatchObject({ unlike: 0 });
     expect([errors, logs]).toEqual([[], []]);
     await page.context().close();
   });

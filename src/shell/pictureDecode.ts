@@ -6,13 +6,17 @@
 export type PictureUse = 'shown' | 'shownAndRead' | 'composedOnly';
 
 /**
- * A picture file decoded off the game's thread, made ready for the WebGL renderer to upload as
- * it stands: a bitmap is uploaded as it is, whatever the renderer asks of other sources, so it
- * comes turned upside down and with its colours premultiplied by their alpha, as the renderer
- * has every other texture uploaded.
+ * How a bitmap is made for the WebGL renderer to upload as it stands: a bitmap is uploaded as
+ * it is, whatever the renderer asks of other sources, so it comes turned upside down and with
+ * its colours premultiplied by their alpha, as the renderer has every other texture uploaded.
+ * The turning is done on the page's own thread as the bitmap is handed over, at a cost that
+ * grows with the picture.
  */
+export const FOR_UPLOAD = { premultiplyAlpha: 'premultiply', imageOrientation: 'flipY' } as const satisfies ImageBitmapOptions;
+
+/** A picture file decoded off the game's thread, made ready for the WebGL renderer to upload as it stands. */
 export function decodeForUpload(file: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(file, { premultiplyAlpha: 'premultiply', imageOrientation: 'flipY' });
+  return createImageBitmap(file, FOR_UPLOAD);
 }
 
 /**

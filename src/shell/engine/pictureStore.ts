@@ -1,7 +1,8 @@
 import Phaser from 'phaser';
-import { decodeForUpload, decodedWithin, type PictureUse } from '../pictureDecode';
+import { decodedWithin, type PictureUse } from '../pictureDecode';
 import { PictureLives, type PictureState } from '../pictureLife';
 import { fillTexture, holdAsOnePixel, showCanvasInTexture } from './pictureResidency';
+import { drawOverFrames } from './spreadUpload';
 import { replaceStandIn, stepAside, type StandInFrames } from './standInSwap';
 
 /**
@@ -239,16 +240,17 @@ export class PictureStore {
     for (let tries = 0; tries < COME_BACK_TRIES; tries++) {
       const file = this.kept.get(key)?.file;
       if (!file || !this.stillComing(key)) return;
-      const asCanvas = this.game.textures.get(key).source[0].image instanceof HTMLCanvasElement;
       let bitmap: ImageBitmap;
       try {
-        bitmap = await decodedWithin(asCanvas ? createImageBitmap(file) : decodeForUpload(file), COME_BACK_TRY_MS, (late) => late.close());
+        // Decoded upright: each band is turned over for the GPU on its own as it goes in.
+        bitmap = await decodedWithin(createImageBitmap(file), COME_BACK_TRY_MS, (late) => late.close());
       } catch {
         continue;
       }
       try {
+        if (!(await this.fill(key, bitmap))) continue;
+        // Let go as its last rows went in, it stays away as the others did.
         if (!this.stillComing(key)) return;
-        this.fill(key, bitmap);
         this.lives.step(key, 'cameBack');
         return;
       } finally {
@@ -260,18 +262,34 @@ export class PictureStore {
     this.lives.step(key, 'gaveUp');
   }
 
-  private fill(key: string, bitmap: ImageBitmap): void {
+  /**
+   * Puts a picture back in place a band of rows a frame, a frame's share at a time, so the
+   * shutter dropping meanwhile keeps its pace. False where it stopped short: let go, gone,
+   * or a band that would not go in.
+   */
+  private async fill(key: string, bitmap: ImageBitmap): Promise<boolean> {
     const source = this.game.textures.get(key).source[0];
+    const wanted = (): boolean => this.stillComing(key) && this.game.textures.get(key).source[0] === source;
     const { renderer } = this.game;
-    if (source.image instanceof HTMLCanvasElement) {
-      const canvas = source.image;
-      canvas.width = source.width;
-      canvas.height = source.height;
-      canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-      if (source.glTexture) source.update();
-    } else if (source.glTexture && renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
-      fillTexture(renderer, source.glTexture, bitmap, source.width, source.height);
+    if (source.image instanceof HTMLCanvasElement) return this.fillCanvas(source, source.image, bitmap, wanted);
+    if (source.glTexture && renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) {
+      return fillTexture(renderer, source.glTexture, bitmap, source.width, source.height, wanted);
     }
+    return true;
+  }
+
+  private async fillCanvas(source: Phaser.Textures.TextureSource, canvas: HTMLCanvasElement, bitmap: ImageBitmap, wanted: () => boolean): Promise<boolean> {
+    canvas.width = source.width;
+    canvas.height = source.height;
+    if (!(await drawOverFrames(canvas, bitmap, wanted))) {
+      if (source.image === canvas) {
+        canvas.width = 1;
+        canvas.height = 1;
+      }
+      return false;
+    }
+    if (source.glTexture) source.update();
+    return true;
   }
 
   /** Draws the picture's plain form in its own size, into its canvas or straight into its GPU texture. */
@@ -301,16 +319,23 @@ export class PictureStore {
       const { file } = kept;
       if (!kept.gpuOnly || !file || !this.game.textures.exists(key)) continue;
       const wrapper = this.game.textures.get(key).source[0].glTexture;
-      if (wrapper && this.lives.stateOf(key) === 'held') refills.push(this.refill(renderer, key, wrapper, file));
+      if (wrapper && this.shownAsItself(key)) refills.push(this.refill(renderer, key, wrapper, file));
     }
     const work = Promise.allSettled(refills);
     for (const listener of this.workListeners) listener(work);
   }
 
+  /** Held as itself, or on its way back, whose upload a lost context cut short. */
+  private shownAsItself(key: string): boolean {
+    const state = this.lives.stateOf(key);
+    return state === 'held' || state === 'comingBack';
+  }
+
   private async refill(renderer: Phaser.Renderer.WebGL.WebGLRenderer, key: string, wrapper: Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper, file: Blob): Promise<void> {
-    const bitmap = await decodedWithin(decodeForUpload(file), COME_BACK_TRY_MS, (late) => late.close());
+    const bitmap = await decodedWithin(createImageBitmap(file), COME_BACK_TRY_MS, (late) => late.close());
     try {
-      if (this.lives.stateOf(key) === 'held') fillTexture(renderer, wrapper, bitmap, wrapper.width, wrapper.height);
+      const here = (): boolean => this.shownAsItself(key);
+      if (here()) await fillTexture(renderer, wrapper, bitmap, wrapper.width, wrapper.height, here);
     } finally {
       bitmap.close();
     }

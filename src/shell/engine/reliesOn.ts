@@ -222,6 +222,16 @@ export const RELIES_ON = {
     { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
   ],
   services: [],
+  spreadUpload: [
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'gl' },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'contextLost' },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'glTextureUnits' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureUnitsWrapper', source: 'renderer/webgl/wrappers/WebGLTextureUnitsWrapper.js', member: 'bind' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'webGLTexture' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'mipLevel' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'format' },
+    { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'generateMipmap' },
+  ],
   lateFiles: [
     { ...FILE, member: 'onError', params: ['xhr', 'event'] },
     { ...FILE, member: 'onProcessError', params: [] },
