@@ -16,8 +16,8 @@ import {
   zoneCentre,
 } from './helpers/drawing';
 import type { Point } from '../src/shell/layout';
-import { QUICK_STROKE, SLOW_FPS, dragFinger, framesRun, holdFrameRate, pencilInHandLive, throughEveryDot } from '../kit/fastStroke';
-import { PHONE, openPage, probe, useBrowser, type Window } from '../kit/game';
+import { QUICK_STROKE, SLOW_FPS, dragFinger, framesLater, holdFrameRate, pencilInHandLive, throughEveryDot } from '../kit/fastStroke';
+import { PHONE, openPage, useBrowser, type Window } from '../kit/game';
 
 const LANDSCAPE: Window = { width: 800, height: 600 };
 
@@ -42,16 +42,6 @@ async function currentWhenSettled(page: Page, shoe: ShoeNumber, expected: number
     current = (await drawingView(page, shoe)).current;
   }
   return current;
-}
-
-/** Has the game run a few more frames than it has now, asking for each: a screen at rest draws none by itself. */
-async function someFramesLater(page: Page, count: number): Promise<void> {
-  const from = await framesRun(page);
-  const another = async (): Promise<number> => {
-    await probe(page, (p) => p.requestFrame());
-    return framesRun(page);
-  };
-  await expect.poll(another, { timeout: SETTLE_MS, interval: 50 }).toBeGreaterThanOrEqual(from + count);
 }
 
 /** Every half unit along a way: whether the pointer would join the dot anywhere on it. */
@@ -89,7 +79,7 @@ describe('a quick stroke on a slow page', () => {
     await pencilInHandLive(page, shoe);
     await dragFinger(page, way, QUICK_STROKE);
     expect(await currentWhenSettled(page, shoe, missed - 1)).toBe(missed - 1);
-    await someFramesLater(page, 5);
+    await framesLater(page, 5);
     const view = await drawingView(page, shoe);
     expect(view.current).toBe(missed - 1);
     expect(view.dotFrames.slice(missed, 11)).toEqual([DOT_FRAME.target, ...[7, 8, 9, 10].map(() => DOT_FRAME.notDue)]);

@@ -79,8 +79,7 @@ export async function pencilInHandLive(page: Page, shoe: ShoeNumber, url?: strin
   await switchTo(page, drawingSceneKey(shoe));
   // The pencil takes a press once the sheet has opened, and the engine hit-tests it from its next step on.
   await waitForView(page, shoe, 'the pencil ready', (v) => v.restingPencilTakesInput);
-  const armedBy = await framesRun(page);
-  await waitFor(async () => (await framesRun(page)) > armedBy, `shoe ${shoe}: a step after the pencil was ready`, { limitMs: SETTLE_MS });
+  await framesLater(page, 1, `shoe ${shoe}: a step after the pencil was ready`);
   await press(drive(page, 'touch'), DRAWING_LAYOUT.pencilRest);
   await waitForView(page, shoe, 'the pencil taken', (v) => v.pencilShown);
 }
@@ -109,6 +108,16 @@ export async function dragFinger(page: Page, through: readonly Point[], speed: n
 /** How many frames the game has run. */
 export function framesRun(page: Page): Promise<number> {
   return probe(page, (p) => p.game.loop.frame);
+}
+
+/** Waits until the game has run `count` more frames than it has now, asking for each: a screen at rest draws none by itself. */
+export async function framesLater(page: Page, count: number, what = `${count} more frames`): Promise<void> {
+  const from = await framesRun(page);
+  const ran = async (): Promise<boolean> => {
+    await probe(page, (p) => p.requestFrame());
+    return (await framesRun(page)) >= from + count;
+  };
+  await waitFor(ran, what, { limitMs: SETTLE_MS });
 }
 
 /** Sends the finger's place every few milliseconds, as far along the way as the time gone says. */
