@@ -4,6 +4,7 @@ import type { Probe } from '../src/probe';
 import { WORLD, type Point } from '../src/shell/layout';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
+import { pathsServedFor } from '../src/loading/pictureForms';
 import { localCertificateSpki, type Protocol } from './site';
 import { STATE_LIMIT_MS, waitFor } from './wait';
 
@@ -103,9 +104,10 @@ export function siteUrl(protocol: Protocol): string {
   return protocol === 'http2' ? inject('http2Url') : inject('baseUrl');
 }
 
-/** Matches the requests for a file of the catalogue, whatever version its URL carries. */
+/** Matches the requests for a file of the catalogue, in whichever of its forms and with whatever version its URL carries. */
 export function requestsFor(path: string): (url: URL) => boolean {
-  return (url) => url.pathname.endsWith(`/${path}`);
+  const files = pathsServedFor(path).map((p) => `/${p}`);
+  return (url) => files.some((file) => url.pathname.endsWith(file));
 }
 
 /** Opens the game, from the test server unless told another address. */
