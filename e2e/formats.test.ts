@@ -30,7 +30,7 @@ const BOTH: ReadonlySet<PictureFormat> = new Set(['webp', 'avif']);
 const NEITHER: ReadonlySet<PictureFormat> = new Set();
 const BOOT_PATHS: ReadonlySet<string> = new Set(BOOT_FILES.map((e) => e.path));
 /** The pictures whose every pixel the smaller form keeps: all but the lossy backgrounds. */
-const EXACT_PICTURES = ALL_FILES.filter((e) => e.kind !== 'audio' && !e.path.endsWith('.jpg')).map((e) => e.key);
+const EXACT_PICTURES = ALL_FILES.filter((e) => e.kind !== 'audio' && !e.path.endsWith('.jpg')).map((e) => ({ key: e.key, path: e.path }));
 
 /** The files a browser decoding these formats asks for: the boot's as the page preloads them, the rest in their best form. */
 const filesAskedFor = (decodable: ReadonlySet<PictureFormat>): string[] =>
@@ -56,21 +56,38 @@ async function visit(decodesNewFormats: boolean): Promise<Visit> {
   return { ...opened, asked: () => [...asked].sort() };
 }
 
-/** A digest of each picture's pixels as the game holds them, read through the probe. */
-function pixelDigests(page: Page, keys: readonly string[]): Promise<Record<string, string>> {
+/** How far a partly transparent pixel's colour may sit from its PNG's, in premultiplied levels. */
+const PREMULTIPLIED_SLACK = 1;
+
+/**
+ * Each picture whose pixels the game holds otherwise than its PNG's, as the browser decodes that
+ * PNG: its size, its alpha at any pixel, or a colour more than the slack apart. A browser may
+ * round a WebP's colours otherwise than a PNG's as it multiplies them by their alpha, which
+ * moves a partly transparent pixel by one level of 255 at most, for no eye to see.
+ */
+function unlikeTheirPngs(page: Page, pictures: readonly { key: string; path: string }[]): Promise<string[]> {
   return probe(
     page,
-    async (p, all) => {
-      const digests: Record<string, string> = {};
-      for (const key of all) {
-        const { width, height, data } = await p.pixels(key);
-        let hash = 0x811c9dc5;
-        for (const byte of data) hash = Math.imul(hash ^ byte, 0x01000193) >>> 0;
-        digests[key] = `${width}x${height}:${hash.toString(16)}`;
+    async (p, { all, slack }) => {
+      const unlike: string[] = [];
+      for (const { key, path } of all) {
+        const seen = await p.pixels(key);
+        const frame = p.game.textures.getFrame(key);
+        const png = await createImageBitmap(await (await fetch(new URL(path, document.baseURI))).blob());
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [seen.width, seen.height];
+        const context = canvas.getContext('2d', { willReadFrequently: true });
+        context?.drawImage(png, frame.cutX, frame.cutY, seen.width, seen.height, 0, 0, seen.width, seen.height);
+        const plain = context?.getImageData(0, 0, seen.width, seen.height).data ?? new Uint8ClampedArray();
+        const premultiplied = (data: Uint8ClampedArray, i: number): number => Math.round((data[i] * data[i - (i % 4) + 3]) / 255);
+        const apart = (i: number): boolean =>
+          i % 4 === 3 ? seen.data[i] !== plain[i] : Math.abs(premultiplied(seen.data, i) - premultiplied(plain, i)) > slack;
+        const wrong = plain.length !== seen.data.length || [...seen.data.keys()].some(apart);
+        if (wrong) unlike.push(key);
       }
-      return digests;
+      return unlike;
     },
-    keys,
+    { all: pictures, slack: PREMULTIPLIED_SLACK },
   );
 }
 
@@ -83,13 +100,12 @@ describe('the picture formats a browser is given', () => {
     await context.close();
   });
 
-  it('are WebP and AVIF where it decodes them, every picture holding the very pixels of its PNG', async () => {
-    const [smaller, plain] = await Promise.all([visit(true), visit(false)]);
-    expect(smaller.asked()).toEqual(filesAskedFor(BOTH));
-    expect(await probe(smaller.page, (p) => p.standIns)).toEqual([]);
-    const [seen, expected] = await Promise.all([pixelDigests(smaller.page, EXACT_PICTURES), pixelDigests(plain.page, EXACT_PICTURES)]);
-    expect(seen).toEqual(expected);
-    expect([smaller.errors, smaller.logs]).toEqual([[], []]);
-    await Promise.all([smaller.context.close(), plain.context.close()]);
+  it('are WebP and AVIF where it decodes them, every picture holding the pixels of its PNG', async () => {
+    const { page, context, errors, logs, asked } = await visit(true);
+    expect(asked()).toEqual(filesAskedFor(BOTH));
+    expect(await probe(page, (p) => p.standIns)).toEqual([]);
+    expect(await unlikeTheirPngs(page, EXACT_PICTURES)).toEqual([]);
+    expect([errors, logs]).toEqual([[], []]);
+    await context.close();
   });
 });

@@ -6,7 +6,6 @@ import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
 import { chosenPath } from './loading/pictureForms';
 import { servicesOnceBooted } from './shell/engine/services';
 import type { PictureState } from './shell/pictureLife';
-import { decodeStraight } from './shell/pictureDecode';
 import { decodableFormats } from './shell/pictureFormats';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
@@ -115,7 +114,7 @@ async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImag
   if (!file) throw new Error(`no file for ${key}`);
   // The file in the form the game asked for, whose pixels are the ones the GPU holds.
   const response = await fetch(new URL(chosenPath(file.path, decodableFormats()), document.baseURI));
-  return decodeStraight(await response.blob());
+  return createImageBitmap(await response.blob());
 }
 
 /** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it. */

@@ -51,9 +51,9 @@ export async function svgToOpaquePng(svg: string): Promise<Buffer> {
 }
 
 /**
- * A background in each smaller format, at the quality where it shows the drawing as faithfully
- * as its JPEG does (within a decibel of its PSNR against the render) in a half to two thirds
- * of its bytes.
+ * A background in each smaller format, at a quality where it shows the drawing as faithfully
+ * as its JPEG does (within a decibel of its PSNR against the render) in two fifths (AVIF) to
+ * three fifths (WebP) of its bytes.
  */
 const LOSSY_FORMS = {
   avif: (image: Sharp) => image.avif({ quality: 60, effort: 9, chromaSubsampling: '4:2:0' }),

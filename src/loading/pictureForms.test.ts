@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PictureFormat } from '../shell/pictureFormats';
 import { ALL_FILES, BOOT_FILES, K, colourButtonKey, distinctPaths } from './catalogue';
-import { BACKGROUNDS_DECODED_AGAIN, chosenPath, formPaths, servedPaths } from './pictureForms';
+import { BACKGROUNDS_DECODED_AGAIN, KEPT_PLAIN, chosenPath, formPaths, servedPaths } from './pictureForms';
 import { SCREEN_PICTURES } from './screenPictures';
 
 const pathOf = (key: string): string => ALL_FILES.find((e) => e.key === key)?.path ?? '';
@@ -20,15 +20,17 @@ describe('the file a picture is asked for by', () => {
     ['a background where neither decodes', pathOf(K.titlebg), NONE, pathOf(K.titlebg)],
     ['a background decoded again on each visit to its screen', pathOf(K.drawbg), BOTH, 'assets/drawbg.webp'],
     ['a boot picture, which the page itself asks for', pathOf(K.loading), BOTH, pathOf(K.loading)],
+    ['the drawing\'s opening sheet, quicker to decode again as a PNG', pathOf(K.opensheet), BOTH, pathOf(K.opensheet)],
     ['the music', pathOf(K.music), BOTH, pathOf(K.music)],
   ])('is, for %s, the best form the browser decodes', (_what, path, decodable, chosen) => {
     expect(chosenPath(path, new Set(decodable))).toBe(chosen);
   });
 
-  it('is, for every picture but the boot\'s, a written form that stands for that picture alone', () => {
+  it('is, for every picture but the boot\'s and those kept plain, a written form that stands for that picture alone', () => {
     const forms = formPaths();
     expect(new Set(servedPaths()).size).toBe(distinctPaths().length + forms.length);
-    const pictures = ALL_FILES.filter((e) => e.kind !== 'audio' && !BOOT_FILES.some((b) => b.key === e.key));
+    const plain = new Set<string>([...BOOT_FILES.map((e) => e.key), ...KEPT_PLAIN]);
+    const pictures = ALL_FILES.filter((e) => e.kind !== 'audio' && !plain.has(e.key));
     const formed = new Set(pictures.map((e) => chosenPath(e.path, new Set(BOTH))));
     expect(formed.size).toBe(new Set(pictures.map((e) => e.path)).size);
     expect([...formed].filter((path) => !forms.includes(path))).toEqual([]);

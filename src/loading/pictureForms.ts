@@ -25,9 +25,18 @@ const FORMS_DECODED_AGAIN = ['webp'] as const satisfies readonly PictureFormat[]
 const pathsOf = (keys: readonly string[]): ReadonlySet<string> =>
   new Set(ALL_FILES.filter((e) => keys.includes(e.key)).map((e) => e.path));
 
+/**
+ * The longest of the drawing's pictures to decode again before its screen, and half as long
+ * again as a WebP: as a PNG, it keeps the change of screen as quick as it was, for 12 KB.
+ */
+export const KEPT_PLAIN = [K.opensheet] as const;
+
 const DECODED_AGAIN_PATHS = pathsOf(BACKGROUNDS_DECODED_AGAIN);
-/** The page asks for the boot's pictures in its own markup, before any code can tell what the browser decodes. */
-const BOOT_PATHS = pathsOf(BOOT_FILES.map((e) => e.key));
+/**
+ * Files with no other form: the boot's pictures, which the page asks for in its own markup
+ * before any code can tell what the browser decodes, and those kept plain.
+ */
+const UNFORMED_PATHS = pathsOf([...BOOT_FILES.map((e) => e.key), ...KEPT_PLAIN]);
 const CATALOGUE_PATHS: ReadonlySet<string> = new Set(distinctPaths());
 
 const extensionOf = (path: string): string => path.slice(path.lastIndexOf('.'));
@@ -36,7 +45,7 @@ const isFormed = (extension: string): extension is Extension => extension in FOR
 /** The formats a catalogue file is also written in, best first; none for any other file. */
 export function formsOf(path: string): readonly PictureFormat[] {
   const extension = extensionOf(path);
-  if (!CATALOGUE_PATHS.has(path) || BOOT_PATHS.has(path) || !isFormed(extension)) return [];
+  if (!CATALOGUE_PATHS.has(path) || UNFORMED_PATHS.has(path) || !isFormed(extension)) return [];
   return DECODED_AGAIN_PATHS.has(path) ? FORMS_DECODED_AGAIN : FORMS_BY_EXTENSION[extension];
 }
 

@@ -16,16 +16,6 @@ export function decodeForUpload(file: Blob): Promise<ImageBitmap> {
 }
 
 /**
- * A picture file decoded off the game's thread with its colours as the file holds them, for a
- * canvas to draw and read: the canvas premultiplies them as it draws, the same whatever the
- * file's format, where a browser's own premultiplying decode of a lossless WebP rounds its
- * partly transparent pixels otherwise than of the PNG with the very same pixels.
- */
-export function decodeStraight(file: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(file, { premultiplyAlpha: 'none' });
-}
-
-/**
  * Now, on the browser's own clock. A decode runs in the browser's time, whatever the game's
  * timers are made to do: a page whose timers are held or hurried (a test's stopped clock,
  * say) still reads the true time off the event it makes here.

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { decodeForUpload, decodeStraight, decodedWithin, type PictureUse } from '../pictureDecode';
+import { decodeForUpload, decodedWithin, type PictureUse } from '../pictureDecode';
 import { servicesOf } from './services';
 
 /**
@@ -48,7 +48,7 @@ function release(late: ImageBitmap | HTMLCanvasElement): void {
 }
 
 async function decodeToCanvas(blob: Blob): Promise<HTMLCanvasElement> {
-  return toCanvas(await decodeStraight(blob));
+  return toCanvas(await createImageBitmap(blob));
 }
 
 /**

@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { decodeForUpload, decodeStraight, decodedWithin, type PictureUse } from '../pictureDecode';
+import { decodeForUpload, decodedWithin, type PictureUse } from '../pictureDecode';
 import { PictureLives, type PictureState } from '../pictureLife';
 import { fillTexture, holdAsOnePixel, showCanvasInTexture } from './pictureResidency';
 import { replaceStandIn, stepAside, type StandInFrames } from './standInSwap';
@@ -242,7 +242,7 @@ export class PictureStore {
       const asCanvas = this.game.textures.get(key).source[0].image instanceof HTMLCanvasElement;
       let bitmap: ImageBitmap;
       try {
-        bitmap = await decodedWithin(asCanvas ? decodeStraight(file) : decodeForUpload(file), COME_BACK_TRY_MS, (late) => late.close());
+        bitmap = await decodedWithin(asCanvas ? createImageBitmap(file) : decodeForUpload(file), COME_BACK_TRY_MS, (late) => late.close());
       } catch {
         continue;
       }
