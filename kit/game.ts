@@ -1,10 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { pathsServedFor } from '../src/loading/pictureForms';
 import type { Probe } from '../src/probe';
 import { WORLD, type Point } from '../src/shell/layout';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
-import { pathsServedFor } from '../src/loading/pictureForms';
 import { localCertificateSpki, type Protocol } from './site';
 import { STATE_LIMIT_MS, waitFor } from './wait';
 
