@@ -58,10 +58,28 @@ function checkCoverage(files: readonly ArtFile[]): void {
   }
 }
 
+/** Each file's bytes, made once: a form is made from its file's, never by drawing that file again. */
+function madeOnce(files: readonly ArtFile[]): (file: ArtFile) => Promise<Buffer> {
+  const byPath = new Map(files.map((f) => [f.path, f]));
+  const made = new Map<string, Promise<Buffer>>();
+  const bytesOf = (file: ArtFile): Promise<Buffer> => {
+    let bytes = made.get(file.path);
+    if (!bytes) {
+      const { formOf } = file;
+      const source = formOf && byPath.get(formOf.path);
+      bytes = formOf && source ? bytesOf(source).then(formOf.make) : file.make();
+      made.set(file.path, bytes);
+    }
+    return bytes;
+  };
+  return bytesOf;
+}
+
 async function writeAll(files: readonly ArtFile[]): Promise<void> {
+  const bytesOf = madeOnce(files);
   await Promise.all(
     files.map(async (file) => {
-      const bytes = await file.make();
+      const bytes = await bytesOf(file);
       const out = join(PUBLIC_DIR, file.path);
       mkdirSync(dirname(out), { recursive: true });
       writeFileSync(out, bytes);

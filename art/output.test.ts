@@ -19,6 +19,7 @@ import {
   type AssetEntry,
 } from '../src/loading/catalogue';
 import { regionCount } from '../src/content/shoeRegions';
+import { formPath, formsOf } from '../src/loading/pictureForms';
 import { FAMILIES } from './families';
 import { readMp3Frames } from './lib/mp3Frames';
 import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './lib/pictureCheck';
@@ -44,6 +45,8 @@ const MAGIC = {
   png: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   jpg: (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   mp3: (b: Buffer) => b.subarray(0, 3).toString('latin1') === 'ID3' || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0),
+  webp: (b: Buffer) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  avif: (b: Buffer) => b.subarray(4, 12).toString('latin1') === 'ftypavif',
 } as const;
 
 function expectedKind(entry: AssetEntry): keyof typeof MAGIC {
@@ -58,6 +61,13 @@ const DRAWING_MS = 240_000;
 
 const FILES = FAMILIES.flatMap((f) => f.files);
 const REDUCED = FILES.filter((f) => f.fromFullColour);
+/** Each picture's smaller forms, beside the catalogue file each stands for. */
+const FORMS = ALL_FILES.flatMap((entry) => formsOf(entry.path).map((format) => [formPath(entry.path, format), format, entry.path] as const));
+const fileAt = (path: string): ArtFile => {
+  const file = FILES.find((f) => f.path === path);
+  if (!file) throw new Error(`nothing draws ${path}`);
+  return file;
+};
 
 /**
  * The reducer is one function of a render's pixels, the same for every picture but for
@@ -88,13 +98,17 @@ describe('generated files', () => {
     expect(MAGIC[expectedKind(entry)](bytesOf(entry.path))).toBe(true);
   });
 
+  it.each(FORMS)('%s exists as %s', (path, format) => {
+    expect(MAGIC[format](bytesOf(path))).toBe(true);
+  });
+
   it('stay lean enough to load quickly on a phone', () => {
     const total = distinctPaths().reduce((sum, p) => sum + statSync(join(PUBLIC_DIR, p)).size, 0);
     expect(total).toBeLessThan(MAX_TOTAL_BYTES);
   });
 
   it('written as drawn are identical to a fresh drawing', async () => {
-    const drawnAsWritten = FILES.filter((f) => !f.fromFullColour);
+    const drawnAsWritten = FILES.filter((f) => !f.fromFullColour && !f.formOf);
     const differing: string[] = [];
     await Promise.all(
       drawnAsWritten.map(async (f) => {
@@ -190,6 +204,46 @@ describe('reduced pictures', () => {
       const size = render.width === written.width && render.height === written.height;
       expect({ size, opaqueChanges: size ? opaqueSetChanges(render, written) : -1 }).toEqual({ size: true, opaqueChanges: 0 });
       expect(premultipliedPsnr(render, written)).toBeGreaterThanOrEqual(MIN_PSNR_DB);
+    },
+    DRAWING_MS,
+  );
+});
+
+/** The most a background's smaller form may fall short of its JPEG's fidelity to the drawing. */
+const FORM_SLACK_DB = 1;
+const LOSSLESS_FORMS = FORMS.filter(([, , of]) => of.endsWith('.png'));
+/** One lossless form of each family made again from its PNG, as every form is made. */
+const FORMED_AGAIN = FAMILIES.flatMap((family) => family.files.filter((f) => f.formOf).slice(0, 1)).map((f) => [f.path, f] as const);
+const BACKGROUNDS = ALL_FILES.filter((e) => e.path.endsWith('.jpg')).map((e) => [e.key, e.path] as const);
+
+describe('smaller forms', () => {
+  it.each(LOSSLESS_FORMS)('%s (%s) decodes to every pixel and alpha of %s, in fewer bytes', async (path, _format, of) => {
+    const [form, png] = await Promise.all([decodeRgba(bytesOf(path)), decodeRgba(bytesOf(of))]);
+    expect({ width: form.width, height: form.height }).toEqual({ width: png.width, height: png.height });
+    expect(Buffer.from(form.data).equals(png.data)).toBe(true);
+    expect(bytesOf(path).length).toBeLessThan(bytesOf(of).length);
+  });
+
+  it.each(FORMED_AGAIN)(
+    '%s is made from its PNG as written to the very file written, as each lossless form is',
+    async (path, file) => {
+      const made = await file.formOf?.make(bytesOf(file.formOf.path));
+      expect(made?.equals(bytesOf(path)), STALE).toBe(true);
+    },
+    DRAWING_MS,
+  );
+
+  it.each(BACKGROUNDS)(
+    '%s shows the drawing in each of its forms within a decibel of its JPEG, in fewer bytes',
+    async (_key, path) => {
+      const render = await decodeRgba(await (fileAt(path).judgedAgainst?.() ?? Promise.reject(new Error(`no render for ${path}`))));
+      const fidelity = async (p: string): Promise<number> => premultipliedPsnr(render, await decodeRgba(bytesOf(p)));
+      const jpeg = await fidelity(path);
+      for (const format of formsOf(path)) {
+        const form = formPath(path, format);
+        expect({ form, short: jpeg - (await fidelity(form)) > FORM_SLACK_DB }).toEqual({ form, short: false });
+        expect(bytesOf(form).length).toBeLessThan(bytesOf(path).length);
+      }
     },
     DRAWING_MS,
   );

@@ -16,7 +16,7 @@ interface Targets {
 }
 
 const LINKS: readonly { readonly link: Link; readonly targets: Targets }[] = [
-  { link: SLOW_4G, targets: { loading: '<= 2.2 s', title: { http1: '<= 10 s', http2: '<= 9.5 s' } } },
+  { link: SLOW_4G, targets: { loading: '<= 2.2 s', title: { http1: '<= 10 s', http2: '<= 8.0 s' } } },
   { link: FAST_4G, targets: { loading: '-', title: { http1: '<= 2.3 s', http2: '<= 2.4 s' } } },
 ];
 

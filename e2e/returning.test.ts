@@ -7,6 +7,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { versionedUrl } from '../src/loading/assetUrls';
 import { ALL_FILES, colourButtonKey } from '../src/loading/catalogue';
+import { formPath } from '../src/loading/pictureForms';
 import { contentVersion } from '../site/versions';
 import { PHONE, probe, useBrowser, waitForScene } from '../kit/game';
 import { serveFolder, type Site } from '../kit/site';
@@ -15,6 +16,8 @@ const browser = useBrowser();
 /** The title may start with its last file still on the way; on a busy machine it can take long. */
 const LATE_FILE_WAIT_MS = 60_000;
 const CHANGED = ALL_FILES.find((e) => e.key === colourButtonKey(7))?.path ?? '';
+/** The form of it this browser is given. */
+const CHANGED_FORM = formPath(CHANGED, 'webp');
 
 let root = '';
 let publicDir = '';
@@ -74,11 +77,13 @@ describe('the site as a host serves it over HTTP/2', () => {
     await (await visit(context)).close();
     expect(await askedOfHost(context)).toEqual(['/']);
 
-    const picture = join(publicDir, CHANGED);
-    const changed = await sharp(readFileSync(picture)).flop().png().toBuffer();
-    writeFileSync(picture, changed);
+    // The picture changes as a redrawing changes it: in its PNG and in its smaller form alike.
+    const changed = await sharp(readFileSync(join(publicDir, CHANGED))).flop().png().toBuffer();
+    const changedForm = await sharp(changed).webp({ lossless: true, exact: true }).toBuffer();
+    writeFileSync(join(publicDir, CHANGED), changed);
+    writeFileSync(join(publicDir, CHANGED_FORM), changedForm);
     await buildSite();
-    expect(await askedOfHost(context)).toEqual(['/', `/${versionedUrl(CHANGED, contentVersion(changed))}`]);
+    expect(await askedOfHost(context)).toEqual(['/', `/${versionedUrl(CHANGED_FORM, contentVersion(changedForm))}`]);
     await context.close();
   });
 });

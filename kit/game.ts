@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { pathsServedFor } from '../src/loading/pictureForms';
 import type { Probe } from '../src/probe';
 import { WORLD, type Point } from '../src/shell/layout';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
@@ -103,9 +104,10 @@ export function siteUrl(protocol: Protocol): string {
   return protocol === 'http2' ? inject('http2Url') : inject('baseUrl');
 }
 
-/** Matches the requests for a file of the catalogue, whatever version its URL carries. */
+/** Matches the requests for a file of the catalogue, in whichever of its forms and with whatever version its URL carries. */
 export function requestsFor(path: string): (url: URL) => boolean {
-  return (url) => url.pathname.endsWith(`/${path}`);
+  const files = pathsServedFor(path).map((p) => `/${p}`);
+  return (url) => files.some((file) => url.pathname.endsWith(file));
 }
 
 /** Opens the game, from the test server unless told another address. */

@@ -25,6 +25,8 @@ describe('cache rules', () => {
     ['/js/index-BRk6CHKu.js', CACHE_CONTROL.forAYear],
     ['/js/index-BRk6CHKu.js.map', CACHE_CONTROL.forAYear],
     ['/assets/decoraation/shoe4/colorobj15.png', CACHE_CONTROL.forAYear],
+    ['/assets/decoraation/shoe4/colorobj15.webp', CACHE_CONTROL.forAYear],
+    ['/assets/titlebg.avif', CACHE_CONTROL.forAYear],
     ['/icons/icon-512.png', CACHE_CONTROL.forAYear],
     ['/manifest.webmanifest', CACHE_CONTROL.forAYear],
   ])('give %s the one value %s', (path, value) => {

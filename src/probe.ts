@@ -3,8 +3,10 @@ import type { ShoeNumber } from './content/dotPaths';
 import { DrawingScene, type DrawingView } from './drawing/DrawingScene';
 import { ALL_FILES } from './loading/catalogue';
 import { LOAD_READING, type LoadingScreen } from './loading/loadTracker';
+import { chosenPath } from './loading/pictureForms';
 import { servicesOnceBooted } from './shell/engine/services';
 import type { PictureState } from './shell/pictureLife';
+import { decodableFormats } from './shell/pictureFormats';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import {
@@ -110,7 +112,8 @@ async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImag
   if (!inFile) return image as CanvasImageSource;
   const file = ALL_FILES.find((f) => f.key === key);
   if (!file) throw new Error(`no file for ${key}`);
-  const response = await fetch(new URL(file.path, document.baseURI));
+  // The file in the form the game asked for, whose pixels are the ones the GPU holds.
+  const response = await fetch(new URL(chosenPath(file.path, decodableFormats()), document.baseURI));
   return createImageBitmap(await response.blob());
 }
 

@@ -1,5 +1,6 @@
+import { formPath, formsOf } from '../../src/loading/pictureForms';
 import { reduceOnPool } from '../lib/reducePool';
-import type { ArtFamily, ArtFile } from '../lib/render';
+import { losslessWebp, type ArtFamily, type ArtFile } from '../lib/render';
 import { controls } from './controls';
 import { decorations } from './decorations';
 import { effects } from './effects';
@@ -24,6 +25,17 @@ function reduced(file: ArtFile, judgeBanding: boolean): ArtFile {
   return { path: file.path, fullColour: file.make, fromFullColour, make: async () => fromFullColour(await file.make()) };
 }
 
+/** A reduced PNG, and its forms, each made from the PNG as written so that its pixels are the PNG's. */
+function withForms(file: ArtFile): ArtFile[] {
+  if (!file.path.endsWith('.png')) return [file];
+  const forms = formsOf(file.path).map((format) => ({
+    path: formPath(file.path, format),
+    make: async () => losslessWebp(await file.make()),
+    formOf: { path: file.path, make: losslessWebp },
+  }));
+  return [file, ...forms];
+}
+
 export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music, pageIcons].map(
-  (family) => ({ name: family.name, files: family.files.map((f) => reduced(f, !UNBANDED.includes(family))) }),
+  (family) => ({ name: family.name, files: family.files.flatMap((f) => withForms(reduced(f, !UNBANDED.includes(family)))) }),
 );

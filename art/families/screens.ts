@@ -1,7 +1,8 @@
 import { COUNTS, K, THUMB_FRAME_KEY, popupKey } from '../../src/loading/catalogue';
 import { boot, bow, bulb, child, motif, palette, pencil, type BootColours } from '../lib/props';
 import { seededRandom } from '../lib/random';
-import { svgToJpeg, svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
+import { formPath, formsOf } from '../../src/loading/pictureForms';
+import { svgToJpeg, svgToLossy, svgToOpaquePng, svgToPng, type ArtFamily, type ArtFile } from '../lib/render';
 import {
   BRIGHTS,
   CANDY,
@@ -28,7 +29,16 @@ const H = 800;
 
 type Box = readonly [number, number, number, number];
 
-const jpeg = (key: string, draw: (defs: Defs) => string): ArtFile => ({ path: pathOf(key), make: () => svgToJpeg(picture(W, H, draw)) });
+/** A background as a JPEG, and in each of its smaller forms, every one judged against the same render. */
+function background(key: string, draw: (defs: Defs) => string): ArtFile[] {
+  const path = pathOf(key);
+  const svg = (): string => picture(W, H, draw);
+  const judgedAgainst = (): Promise<Buffer> => svgToOpaquePng(svg());
+  return [
+    { path, make: () => svgToJpeg(svg()), judgedAgainst },
+    ...formsOf(path).map((format) => ({ path: formPath(path, format), make: () => svgToLossy(svg(), format), judgedAgainst })),
+  ];
+}
 const png = (key: string, w: number, h: number, draw: (defs: Defs) => string): ArtFile => ({
   path: pathOf(key),
   make: () => svgToPng(picture(w, h, draw)),
@@ -453,12 +463,12 @@ const POPUP_SCENES = [sadScene, ideaScene, joyScene] as const;
 export const screens: ArtFamily = {
   name: 'screens',
   files: [
-    jpeg(K.titlebg, titleScreen),
-    jpeg(K.selectbg, hubScreen),
-    jpeg(K.choosebg, chooserScreen),
-    jpeg(K.drawbg, drawingScreen),
-    jpeg(K.designbg, studioScreen),
-    jpeg(K.finalbg, showcaseScreen),
+    ...background(K.titlebg, titleScreen),
+    ...background(K.selectbg, hubScreen),
+    ...background(K.choosebg, chooserScreen),
+    ...background(K.drawbg, drawingScreen),
+    ...background(K.designbg, studioScreen),
+    ...background(K.finalbg, showcaseScreen),
     png(K.logo, 200, 76, smallLogo),
     png(K.prelogo, 200, 200, loadingBadge),
     png(K.loading, 300, 40, barTrack),

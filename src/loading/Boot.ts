@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { probePictureFormats } from '../shell/pictureFormats';
 import { SceneKeys } from '../shell/sceneKeys';
 import { BOOT_FILES } from './catalogue';
 import { FILE_COMPLETE, LoadTracker, reportReading } from './loadTracker';
@@ -12,17 +13,19 @@ export class Boot extends Phaser.Scene {
   }
 
   preload(): void {
+    // Told while the boot's own pictures come, so the loading screen asks for every other file in its best form.
+    const formsKnown = probePictureFormats();
     this.tracker = new LoadTracker(this.load, BOOT_FILES.length);
     for (const entry of BOOT_FILES) queueEntry(this.load, entry);
     this.tracker.on(FILE_COMPLETE, (percent: number) => {
-      this.fileLoadFun(percent);
+      this.fileLoadFun(percent, formsKnown);
     });
   }
 
-  fileLoadFun(percent: number): void {
+  fileLoadFun(percent: number, formsKnown: Promise<unknown>): void {
     reportReading(this.game, SceneKeys.boot, percent);
     if (percent !== 100) return;
     this.tracker?.removeAllListeners(FILE_COMPLETE);
-    this.scene.start(SceneKeys.preloader);
+    void formsKnown.then(() => this.scene.start(SceneKeys.preloader));
   }
 }

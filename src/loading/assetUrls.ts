@@ -1,3 +1,6 @@
+import { decodableFormats } from '../shell/pictureFormats';
+import { chosenPath } from './pictureForms';
+
 /**
  * Each asset is asked for at its catalogue path with its content's version as a query, so a
  * host may let a browser keep every file for a year: a picture that changes gets a new URL,
@@ -37,8 +40,12 @@ export function parseVersions(content: string): ReadonlyMap<string, string> {
 
 let pageVersions: ReadonlyMap<string, string> | undefined;
 
-/** The URL to ask for a catalogue path by, as this page's build versioned it. */
+/**
+ * The URL to ask for a catalogue path by: its best form this browser is known to decode, as
+ * this page's build versioned it.
+ */
 export function assetUrl(path: string): string {
   pageVersions ??= parseVersions(document.querySelector<HTMLMetaElement>(`meta[name="${ASSET_VERSIONS_META}"]`)?.content ?? '');
-  return pageVersions.get(path) ?? path;
+  const chosen = chosenPath(path, decodableFormats());
+  return pageVersions.get(chosen) ?? chosen;
 }
