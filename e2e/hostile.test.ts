@@ -11,7 +11,8 @@ import { regionCount } from '../src/content/shoeRegions';
 import { isMuted, setShoe, stepMarks } from './helpers/front';
 import { shownShoes } from './helpers/chooser';
 import { pictureOf, sceneKey, toggleCentre } from '../kit/pictures';
-import { advance, recordSceneStarts, sceneStarts, runUntilScene, playerOnStoppedClock } from '../kit/clock';
+import { advance, recordSceneStarts, sceneStarts, runUntilScene, playerOnStoppedClock, stoppedClock } from '../kit/clock';
+import { waitUntilStill } from '../kit/rest';
 import { DESKTOP, PHONE, gotoGame, launch, openPage, probe, type GamePage, type Window } from '../kit/game';
 import { shoeSceneOf } from '../src/shell/sceneKeys';
 import { Rng, STORM_STEP_MS, Storm, stateFaults } from './helpers/hostile';
@@ -118,6 +119,8 @@ class Tour {
       await this.expectHealthy(stormed);
       await this.expectMusicToggles(stormed);
       await this.player.wait(SETTLE_MS);
+      // A change of screen the storm began may still wait on its pictures: it is let finish first.
+      await waitUntilStill(this.page, stoppedClock(this.page));
       const scene = (await sceneKey(this.page)) ?? '';
       sawShowcase ||= shoeSceneOf(scene)?.kind === 'showcase';
       if (scene === SceneKeys.intro && sawShowcase) return;

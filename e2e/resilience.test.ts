@@ -87,7 +87,12 @@ describe('when the phone has a bad moment', () => {
       window.dispatchEvent(new Event('blur'));
     });
     const hiddenAt = await probe(page, (p) => p.game.loop.frame);
-    const framesAfter = (): Promise<number> => probe(page, (p) => p.game.loop.frame).then((f) => f - hiddenAt);
+    // The loop still draws the frames asked of it: a screen at rest draws none by itself.
+    const framesAfter = (): Promise<number> =>
+      probe(page, (p) => {
+        p.requestFrame();
+        return p.game.loop.frame;
+      }).then((f) => f - hiddenAt);
     await expect.poll(framesAfter, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
     // A suspended sound system stops its clock, with the music still marked as playing.
     const musicClock = (): Promise<number> => probe(page, (p) => (p.game.sound as Phaser.Sound.WebAudioSoundManager).context.currentTime);
