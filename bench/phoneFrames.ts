@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { drive, press } from '../kit/driver';
 import { PHONE, probe, switchTo, waitForScene } from '../kit/game';
 import { HUB } from '../src/front/frontLayout';
@@ -86,13 +86,19 @@ async function stopRecording(page: Page): Promise<Recorded> {
   });
 }
 
-async function sceneFrames(browser: Browser, url: string): Promise<Entered[]> {
+/** The game open on a phone with its CPU slowed, as every frame figure here is taken. */
+async function openSlowPhone(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DEVICE_SCALE, hasTouch: true });
   await context.addInitScript('window.__name = window.__name || ((f) => f)');
   const page = await context.newPage();
   await openGame(page, url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function sceneFrames(browser: Browser, url: string): Promise<Entered[]> {
+  const { context, page } = await openSlowPhone(browser, url);
   const perScene: Entered[] = [];
   for (const screen of REST_SCREENS) {
     await startRecording(page);
@@ -145,12 +151,7 @@ async function dropFrames(page: Page, drop: Drop): Promise<number[]> {
 }
 
 async function dropsIn(browser: Browser, renderer: Renderer, url: string): Promise<Figure[]> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DEVICE_SCALE, hasTouch: true });
-  await context.addInitScript('window.__name = window.__name || ((f) => f)');
-  const page = await context.newPage();
-  await openGame(page, url);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await openSlowPhone(browser, url);
   const figures: Figure[] = [];
   for (const drop of DROPS) {
     const runs: number[][] = [];
