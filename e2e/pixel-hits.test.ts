@@ -81,7 +81,7 @@ const drawnUnder = (drawn: DrawnAt, at: Point): number => drawn(Math.floor(at.x)
 /** Taps a logical point and checks that the game saw it there, fractions and all. */
 async function tapExactly(page: Page, at: Point): Promise<void> {
   await press(drive(page, 'touch'), at);
-  const seen = await probe(page, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
+  const seen = await probe(page, (p) => p.pointer);
   expect(Math.abs(seen.x - at.x) + Math.abs(seen.y - at.y), `the game saw (${at.x}, ${at.y}) at (${seen.x}, ${seen.y})`).toBeLessThan(1e-3);
 }
 

@@ -206,7 +206,7 @@ describe.concurrent('exact fit', () => {
       return bounds?.width === window.innerWidth && bounds.height === window.innerHeight;
     });
     const expected = await mouseToPixel(page, 252, 400);
-    const seen = await probe(page, (p) => p.game.input.activePointer.x);
+    const seen = await probe(page, (p) => p.pointer.x);
     expect(Math.abs(seen - expected.x)).toBeLessThanOrEqual(1);
     await context.close();
   });

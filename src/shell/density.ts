@@ -44,3 +44,22 @@ export function densityFor(screen: Screen): Density {
 export function wantsSharperPictures(density: Density): boolean {
   return Math.max(density.x, density.y) > 1;
 }
+
+/** The canvas's own size in pixels. */
+export interface CanvasSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The canvas a density asks for: whole pixels, the nearest to the logical size at that density. */
+export function canvasSizeFor(density: Density): CanvasSize {
+  return { width: Math.round(WORLD.width * density.x), height: Math.round(WORLD.height * density.y) };
+}
+
+/**
+ * The density a canvas is drawn at: its pixels per logical unit, exactly, so the logical
+ * canvas fills it to the last pixel whatever the density was rounded to.
+ */
+export function densityOfCanvas(size: CanvasSize): Density {
+  return { x: size.width / WORLD.width, y: size.height / WORLD.height };
+}

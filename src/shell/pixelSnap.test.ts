@@ -20,7 +20,8 @@ describe('whole-pixel placement', () => {
   });
 });
 
-const moved = (e: number, f: number): Placement => ({ a: 1, b: 0, c: 0, d: 1, e, f, snapped: true });
+const SIZE = { width: 40, height: 40 } as const;
+const moved = (e: number, f: number, zoom = 1): Placement => ({ a: zoom, b: 0, c: 0, d: zoom, e, f, snapped: true, ...SIZE });
 
 describe('the picture pixel under a point', () => {
   it.each([
@@ -34,32 +35,41 @@ describe('the picture pixel under a point', () => {
     { name: 'a corner on the half', placement: moved(10.5, 20.5), x: 10.9, y: 20.9, pixel: { x: -1, y: -1 } },
     { name: 'just past a half corner', placement: moved(10.5, 20.5), x: 11, y: 21, pixel: { x: 0, y: 0 } },
     // Scaled or turned pictures are drawn unrounded; a screen pixel shows what lies under its centre.
-    { name: 'doubled', placement: { a: 2, b: 0, c: 0, d: 2, e: 100, f: 50, snapped: false }, x: 102, y: 52.9, pixel: { x: 1, y: 1 } },
-    { name: 'doubled, first pixel', placement: { a: 2, b: 0, c: 0, d: 2, e: 100, f: 50, snapped: false }, x: 101.2, y: 50.7, pixel: { x: 0, y: 0 } },
-    { name: 'swelled, left of its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false }, x: 9.9, y: 0.2, pixel: { x: -1, y: 0 } },
-    { name: 'swelled, on its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false }, x: 10, y: 0.2, pixel: { x: 0, y: 0 } },
+    { name: 'doubled', placement: { a: 2, b: 0, c: 0, d: 2, e: 100, f: 50, snapped: false, ...SIZE }, x: 102, y: 52.9, pixel: { x: 1, y: 1 } },
+    { name: 'doubled, first pixel', placement: { a: 2, b: 0, c: 0, d: 2, e: 100, f: 50, snapped: false, ...SIZE }, x: 101.2, y: 50.7, pixel: { x: 0, y: 0 } },
+    { name: 'swelled, left of its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false, ...SIZE }, x: 9.9, y: 0.2, pixel: { x: -1, y: 0 } },
+    { name: 'swelled, on its edge', placement: { a: 1.05, b: 0, c: 0, d: 1.05, e: 10.3, f: 0, snapped: false, ...SIZE }, x: 10, y: 0.2, pixel: { x: 0, y: 0 } },
     // Turned a quarter clockwise about (100, 0): pixel (u, v) covers screen x from 100 - v - 1 to 100 - v, y from u to u + 1.
-    { name: 'turned', placement: { a: 0, b: 1, c: -1, d: 0, e: 100, f: 0, snapped: false }, x: 99.3, y: 2.6, pixel: { x: 2, y: 0 } },
+    { name: 'turned', placement: { a: 0, b: 1, c: -1, d: 0, e: 100, f: 0, snapped: false, ...SIZE }, x: 99.3, y: 2.6, pixel: { x: 2, y: 0 } },
     // Moved with whole-pixel drawing off, a corner on the half is not rounded up: the pixel's centre lies on the picture.
-    { name: 'moved, unsnapped', placement: { ...moved(10.5, 0), snapped: false }, x: 10.2, y: 0, pixel: { x: 0, y: 0 } },
+    { name: 'moved, unsnapped', placement: { ...moved(10.5, 0), snapped: false, ...SIZE }, x: 10.2, y: 0, pixel: { x: 0, y: 0 } },
   ])('$name: ($x, $y) shows pixel $pixel', ({ placement, x, y, pixel }) => {
     expect(picturePixelAt(placement, x, y)).toEqual(pixel);
   });
 
   const OFFSETS = [0, 0.1, 0.45, 0.5, 0.55, 0.9];
 
-  it('reads a moved picture on exactly the screen pixels it is drawn to, wherever its corner and the point fall', () => {
-    const width = 3;
-    for (const cornerX of OFFSETS) {
-      for (const cornerY of OFFSETS) {
-        const drawn = snappedRect(40 + cornerX, 70 + cornerY, width, width);
-        for (let column = 38; column < 46; column++) {
-          for (const offset of OFFSETS) {
-            const seen = picturePixelAt(moved(40 + cornerX, 70 + cornerY), column + offset, drawn.y + offset);
-            expect(seen, `corner (${cornerX}, ${cornerY}), column ${column} + ${offset}`).toEqual({ x: column - drawn.x, y: 0 });
+  it.each([1, 1.5, 2, 2.32, 3])(
+    'reads a moved picture at %s canvas pixels a unit on exactly the canvas pixels it is drawn to, wherever its corner and the point fall',
+    (zoom) => {
+      const width = 3;
+      for (const cornerX of OFFSETS) {
+        for (const cornerY of OFFSETS) {
+          const corner = { x: 40 + cornerX, y: 70 + cornerY };
+          const drawn = snappedRect(corner.x, corner.y, width * zoom, width * zoom);
+          const placement = { ...moved(corner.x, corner.y, zoom), width, height: width };
+          for (let column = 38; column < 52; column++) {
+            const inside = column >= drawn.x && column < drawn.x + drawn.width;
+            for (const offset of OFFSETS) {
+              const seen = picturePixelAt(placement, column + offset, drawn.y + offset);
+              const where = `corner (${cornerX}, ${cornerY}), column ${column} + ${offset}`;
+              expect(seen.y, where).toBe(0);
+              if (inside) expect(seen.x, where).toBe(Math.floor(((column + 0.5 - drawn.x) * width) / drawn.width));
+              else expect(seen.x < 0 || seen.x >= width, where).toBe(true);
+            }
           }
         }
       }
-    }
-  });
+    },
+  );
 });

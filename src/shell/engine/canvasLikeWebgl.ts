@@ -79,7 +79,8 @@ function placement(picture: Picture, camera: Phaser.Cameras.Scene2D.Camera, pare
  * draws every picture half a pixel wider and taller than it is. So a picture on a
  * part-pixel position can land a pixel away from where WebGL puts it, its detail is
  * resampled across pixels, and a cut picture spills half a pixel past its cut.
- * Here a picture that is only moved gets its corners snapped one by one, as in WebGL, and
+ * Here a picture that is only moved gets its corners snapped one by one to canvas pixels,
+ * as in WebGL (with the camera magnifying it by the density, see wholePixelsZoomed.ts), and
  * one that is scaled or turned is drawn where it falls, unrounded, as in WebGL.
  */
 export function installCanvasLikeWebgl(game: Phaser.Game): void {
@@ -113,11 +114,14 @@ function drawPicture(
   ctx.globalAlpha = alpha;
   ctx.imageSmoothingEnabled = !frame.source.scaleMode;
   const image = frame.source.image as CanvasImageSource;
-  const snapped = drawsSnapped(picture, m, camera);
+  const zoom = { x: camera.zoomX, y: camera.zoomY };
+  const snapped = drawsSnapped(picture, m, camera, zoom);
   if (snapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
   else m.setToContext(ctx);
   picture.mask?.preRenderCanvas(renderer, sprite, camera);
-  const drawn = snapped ? snappedRect(m.e + part.x, m.f + part.y, width, height) : { x: part.x, y: part.y, width, height };
+  const drawn = snapped
+    ? snappedRect(m.e + part.x * zoom.x, m.f + part.y * zoom.y, width * zoom.x, height * zoom.y)
+    : { x: part.x, y: part.y, width, height };
   ctx.drawImage(image, part.sx, part.sy, part.width, part.height, drawn.x, drawn.y, drawn.width, drawn.height);
   picture.mask?.postRenderCanvas(renderer);
   ctx.restore();
