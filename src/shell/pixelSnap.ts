@@ -19,9 +19,14 @@ export interface PixelRect {
 
 /** The pixels a picture covers when drawn at a position, its corners snapped one by one. */
 export function snappedRect(left: number, top: number, width: number, height: number): PixelRect {
+  return snappedBetween(left, top, left + width, top + height);
+}
+
+/** The pixels between two corners, each snapped. */
+export function snappedBetween(left: number, top: number, right: number, bottom: number): PixelRect {
   const x = snapToPixel(left);
   const y = snapToPixel(top);
-  return { x, y, width: snapToPixel(left + width) - x, height: snapToPixel(top + height) - y };
+  return { x, y, width: snapToPixel(right) - x, height: snapToPixel(bottom) - y };
 }
 
 /** The scale and turn of a placement: (a, b) is where one step right goes, (c, d) one step down. */
@@ -40,8 +45,12 @@ export interface Magnified {
 
 const UNMAGNIFIED: Magnified = { x: 1, y: 1 };
 
-/** Only moved: each step of the picture's is a step of the canvas's, magnified as the canvas is. */
-const onlyMoved = (m: Stretch, by: Magnified): boolean => m.a === by.x && m.b === 0 && m.c === 0 && m.d === by.y;
+/**
+ * Only moved: each step of the picture's is a step of the canvas's, magnified as the canvas
+ * is. The engine's placements hold single-precision numbers, so the magnification is read as
+ * one too.
+ */
+const onlyMoved = (m: Stretch, by: Magnified): boolean => m.a === Math.fround(by.x) && m.b === 0 && m.c === 0 && m.d === Math.fround(by.y);
 
 /** What the engine tells of a picture: whether it rounds its corners, for a camera, at a given stretch. */
 interface Rounding<Camera> {
@@ -64,36 +73,52 @@ export function drawsSnapped<Camera>(picture: Rounding<Camera>, m: Stretch, came
 export interface Placement extends Stretch {
   readonly e: number;
   readonly f: number;
-  /** Drawn from its corners snapped to whole pixels: only moved, with whole-pixel drawing on. */
-  readonly snapped: boolean;
-  /** How many of its own pixels it spans, across and down: a snapped picture spans whole canvas pixels from corner to corner. */
-  readonly width: number;
-  readonly height: number;
 }
 
-/** One of a picture's own pixels, counted from its top-left corner; it may lie outside the picture. */
+/**
+ * Where a point of a picture's own, counted from its origin, falls on the canvas, summed as
+ * the renderers sum each corner: a corner on a pixel's half is then snapped as they snap it.
+ */
+export function cornerOnCanvas(m: Placement, x: number, y: number): { readonly x: number; readonly y: number } {
+  return { x: x * m.a + y * m.c + m.e, y: x * m.b + y * m.d + m.f };
+}
+
+/** A point of a picture's own, counted in its pixels from its top-left corner; it may lie outside the picture. */
 export interface PicturePixel {
   readonly x: number;
   readonly y: number;
 }
 
-/** A placement as it is drawn: a snapped one from its corners snapped one by one, stretched between them. */
-function asDrawn(p: Placement): Placement {
-  if (!p.snapped) return p;
-  const drawn = snappedRect(p.e, p.f, p.a * p.width, p.d * p.height);
-  return { ...p, a: drawn.width / p.width, d: drawn.height / p.height, e: drawn.x, f: drawn.y };
-}
-
 /**
- * The picture's own pixel that shows on the canvas pixel under a point. A renderer fills a
- * canvas pixel with what the picture holds at that pixel's centre: a picture that is only
- * moved is drawn between its snapped corners, so at the logical size every canvas pixel
- * shows one picture pixel whole; one that is scaled or turned is drawn where it falls, unrounded.
+ * The point of a picture drawn where it falls, unrounded (scaled or turned), that shows on
+ * the canvas pixel under a point: a renderer fills a canvas pixel with what the picture
+ * holds at that pixel's centre.
  */
-export function picturePixelAt(placement: Placement, x: number, y: number): PicturePixel {
-  const { a, b, c, d, e, f } = asDrawn(placement);
+export function picturePointAt(placement: Placement, x: number, y: number): PicturePixel {
+  const { a, b, c, d, e, f } = placement;
   const dx = Math.floor(x) + 0.5 - e;
   const dy = Math.floor(y) + 0.5 - f;
   const det = a * d - b * c;
-  return { x: Math.floor((d * dx - c * dy) / det), y: Math.floor((a * dy - b * dx) / det) };
+  return { x: (d * dx - c * dy) / det, y: (a * dy - b * dx) / det };
+}
+
+/** The picture's own pixel that the point of picturePointAt lies in. */
+export function picturePixelAt(placement: Placement, x: number, y: number): PicturePixel {
+  const at = picturePointAt(placement, x, y);
+  return { x: Math.floor(at.x), y: Math.floor(at.y) };
+}
+
+/**
+ * The picture's own pixel on the canvas pixel under a point, for a part of a picture drawn
+ * from snapped corners: the part is stretched over the whole canvas pixels between them, so
+ * at the logical size each canvas pixel shows one picture pixel whole. None outside the part.
+ */
+export function picturePixelIn(drawn: PixelRect, part: PixelRect, x: number, y: number): PicturePixel | undefined {
+  const px = Math.floor(x);
+  const py = Math.floor(y);
+  if (px < drawn.x || py < drawn.y || px >= drawn.x + drawn.width || py >= drawn.y + drawn.height) return undefined;
+  return {
+    x: Math.floor(part.x + ((px + 0.5 - drawn.x) * part.width) / drawn.width),
+    y: Math.floor(part.y + ((py + 0.5 - drawn.y) * part.height) / drawn.height),
+  };
 }

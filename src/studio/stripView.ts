@@ -1,5 +1,4 @@
 import Phaser from 'phaser';
-import { canvasPixelUnderPointer } from '../shell/pixelHit';
 import { snappedRect } from '../shell/pixelSnap';
 import type { PaintKit } from './paintKit';
 import { visiblePart, type Span } from './paging';
@@ -15,14 +14,11 @@ export interface StripButton extends PickedButton {
  * the same in both renderers and keeps the unseen parts from taking presses. A button is
  * drawn on whole canvas pixels, so it is cut in whole canvas pixels of where it is drawn,
  * at whatever density: the cut then ends on the window's edge, itself on a whole canvas
- * pixel, neither short of it nor past it, and a press counts where the canvas pixel under it
- * lies inside the window.
+ * pixel, neither short of it nor past it; a press counts only on the cut as it is drawn.
  */
 export class StripView {
   readonly container: Phaser.GameObjects.Container;
   readonly buttons: StripButton[] = [];
-  /** The part of each shown button inside the window, in canvas pixels. */
-  private readonly seen = new Map<Phaser.GameObjects.Image, Span>();
   private readonly camera: Phaser.Cameras.Scene2D.Camera;
 
   constructor(
@@ -38,7 +34,7 @@ export class StripView {
       const key = spec.buttonKey(j);
       const image = scene.add.image(firstX + spacing * (j - 1), y, key);
       const button = { image, index: j - 1, key };
-      kit.makeSolid(image, key, true, () => this.insideWindow(image));
+      kit.makeSolid(image, key, true);
       image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => onPress(button));
       this.buttons.push(button);
       this.container.add(image);
@@ -73,11 +69,7 @@ export class StripView {
     const drawn = snappedRect((offset + image.x - width / 2) * zoomX, (image.y - height / 2) * zoomY, width * zoomX, height * zoomY);
     const part = visiblePart(drawn.x, drawn.y, drawn.width, drawn.height, this.windowOnCanvas());
     image.setVisible(part !== null);
-    if (!part) {
-      this.seen.delete(image);
-      return;
-    }
-    this.seen.set(image, { ...part, x: drawn.x + part.x, y: drawn.y + part.y });
+    if (!part) return;
     if (part.width === drawn.width && part.height === drawn.height) {
       image.setCrop();
       return;
@@ -92,11 +84,5 @@ export class StripView {
   private windowOnCanvas(): Span {
     const { x, y, width, height } = STUDIO.clip;
     return snappedRect(x * this.camera.zoomX, y * this.camera.zoomY, width * this.camera.zoomX, height * this.camera.zoomY);
-  }
-
-  private insideWindow(image: Phaser.GameObjects.Image): boolean {
-    const part = this.seen.get(image);
-    const at = canvasPixelUnderPointer();
-    return !!part && !!at && at.x >= part.x && at.x < part.x + part.width && at.y >= part.y && at.y < part.y + part.height;
   }
 }

@@ -4,7 +4,7 @@
  * frame's drawing data, which the engine keeps for itself (see reliesOn.ts).
  */
 import Phaser from 'phaser';
-import { drawsSnapped, snappedRect } from '../pixelSnap';
+import { cornerOnCanvas, drawsSnapped, snappedBetween, type PixelRect } from '../pixelSnap';
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type CanvasRenderer = Phaser.Renderer.Canvas.CanvasRenderer;
@@ -60,6 +60,12 @@ function sourcePart(picture: Picture, frame: Phaser.Textures.Frame): SourcePart 
   };
 }
 
+/** The part of a picture that is drawn, in its own pixels from its top-left corner: its cut, or all of it. */
+export function drawnPart(picture: Pick<Picture, 'isCropped' | '_crop'> & { readonly width: number; readonly height: number }): PixelRect {
+  const crop = picture.isCropped ? picture._crop : undefined;
+  return crop ? { x: crop.x, y: crop.y, width: crop.cw, height: crop.ch } : { x: 0, y: 0, width: picture.width, height: picture.height };
+}
+
 /** Camera, parents and the picture's own place, scale, turn and flip, in one matrix. */
 function placement(picture: Picture, camera: Phaser.Cameras.Scene2D.Camera, parent: Matrix | undefined, out: Matrix, own: Matrix): Matrix {
   const flipX = picture.flipX ? -1 : 1;
@@ -94,6 +100,13 @@ export function installCanvasLikeWebgl(game: Phaser.Game): void {
   };
 }
 
+/** The canvas pixels between a part's corners, each summed and snapped as the WebGL renderer does. */
+function snappedCorners(m: Matrix, part: SourcePart, width: number, height: number): PixelRect {
+  const from = cornerOnCanvas(m, part.x, part.y);
+  const to = cornerOnCanvas(m, part.x + width, part.y + height);
+  return snappedBetween(from.x, from.y, to.x, to.y);
+}
+
 function drawPicture(
   renderer: CanvasRenderer,
   sprite: Phaser.GameObjects.GameObject,
@@ -114,14 +127,11 @@ function drawPicture(
   ctx.globalAlpha = alpha;
   ctx.imageSmoothingEnabled = !frame.source.scaleMode;
   const image = frame.source.image as CanvasImageSource;
-  const zoom = { x: camera.zoomX, y: camera.zoomY };
-  const snapped = drawsSnapped(picture, m, camera, zoom);
+  const snapped = drawsSnapped(picture, m, camera, { x: camera.zoomX, y: camera.zoomY });
   if (snapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
   else m.setToContext(ctx);
   picture.mask?.preRenderCanvas(renderer, sprite, camera);
-  const drawn = snapped
-    ? snappedRect(m.e + part.x * zoom.x, m.f + part.y * zoom.y, width * zoom.x, height * zoom.y)
-    : { x: part.x, y: part.y, width, height };
+  const drawn = snapped ? snappedCorners(m, part, width, height) : { x: part.x, y: part.y, width, height };
   ctx.drawImage(image, part.sx, part.sy, part.width, part.height, drawn.x, drawn.y, drawn.width, drawn.height);
   picture.mask?.postRenderCanvas(renderer);
   ctx.restore();

@@ -116,7 +116,7 @@ export const RELIES_ON = {
       params: ['camera', 'onlyTranslated'],
       sharedName: true,
     },
-    { owner: 'Phaser.GameObjects.GameObject', source: 'gameobjects/GameObject.js', member: 'parentContainer' },
+    { owner: 'Phaser.GameObjects.GameObject', source: 'gameobjects/GameObject.js', member: 'parentContainer', sharedName: true },
     // A picture counts as only moved where its placement on the canvas, camera and all, is a plain move.
     {
       owner: 'Phaser.Renderer.WebGL.RenderNodes.TransformerImage',
