@@ -1,3 +1,5 @@
+import { ONE_TO_ONE_DENSITY, type Density } from './density';
+
 /**
  * Whole-pixel drawing. A picture that is only moved, not scaled or turned, is drawn with
  * each corner on the canvas pixel nearest to where it falls, so at the logical size it shows
@@ -37,20 +39,13 @@ export interface Stretch {
   readonly d: number;
 }
 
-/** Canvas pixels per logical unit along each axis. */
-export interface Magnified {
-  readonly x: number;
-  readonly y: number;
-}
-
-const UNMAGNIFIED: Magnified = { x: 1, y: 1 };
 
 /**
  * Only moved: each step of the picture's is a step of the canvas's, magnified as the canvas
  * is. The engine's placements hold single-precision numbers, so the magnification is read as
  * one too.
  */
-const onlyMoved = (m: Stretch, by: Magnified): boolean => m.a === Math.fround(by.x) && m.b === 0 && m.c === 0 && m.d === Math.fround(by.y);
+const onlyMoved = (m: Stretch, by: Density): boolean => m.a === Math.fround(by.x) && m.b === 0 && m.c === 0 && m.d === Math.fround(by.y);
 
 /** What the engine tells of a picture: whether it rounds its corners, for a camera, at a given stretch. */
 interface Rounding<Camera> {
@@ -62,7 +57,7 @@ interface Rounding<Camera> {
  * for it. The stretch is the picture's placement on the logical canvas, or on the canvas
  * itself when told how much the canvas magnifies it.
  */
-export function drawsSnapped<Camera>(picture: Rounding<Camera>, m: Stretch, camera: Camera, magnified = UNMAGNIFIED): boolean {
+export function drawsSnapped<Camera>(picture: Rounding<Camera>, m: Stretch, camera: Camera, magnified = ONE_TO_ONE_DENSITY): boolean {
   return onlyMoved(m, magnified) && picture.willRoundVertices(camera, true);
 }
 
