@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TITLE } from '../src/front/frontLayout';
 import { SceneKeys } from '../src/shell/sceneKeys';
 import { drive, press } from '../kit/driver';
-import { PHONE, RENDERERS, gotoGame, openPage, probe, useBrowser, waitForScene, type Window } from '../kit/game';
+import { DESKTOP, PHONE, RENDERERS, gotoGame, openPage, probe, switchTo, useBrowser, waitForScene, type Window } from '../kit/game';
 import { waitForRest } from '../kit/rest';
 
 /** What the page shows of the game's drawing: the canvas's own size, its box on the page, and how each running screen magnifies the logical canvas. */
@@ -52,6 +52,16 @@ describe('the density the game draws at', () => {
     const { page, context } = await openPage(browser(), window);
     await openAtTitle(page);
     expect(await drawnOf(page)).toEqual(expected(window, width, height));
+    await context.close();
+  });
+
+  it('holds on every screen entered, and on a screen entered again, which makes its view afresh', async () => {
+    const { page, context } = await openPage(browser(), DESKTOP);
+    await openAtTitle(page);
+    for (const key of [SceneKeys.selectScreen, SceneKeys.chooseitem, SceneKeys.selectScreen]) {
+      await switchTo(page, key);
+      expect(await drawnOf(page), key).toEqual(expected(DESKTOP, 1000, 800));
+    }
     await context.close();
   });
 });

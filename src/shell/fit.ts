@@ -32,9 +32,8 @@ export function logicalPoint(camera: Phaser.Cameras.Scene2D.Camera, x: number, y
 }
 
 /**
- * Sizes the canvas for the window's device pixels, and every screen's view to match. A
- * screen started later takes the density as it starts, since a screen may make its cameras
- * afresh then.
+ * Sizes the canvas for the window's device pixels, and every screen's view to match; a
+ * screen takes the density again each time it starts.
  */
 function keepDensity(game: Phaser.Game): () => void {
   const apply = (): void => {
@@ -45,11 +44,9 @@ function keepDensity(game: Phaser.Game): () => void {
     for (const scene of game.scene.scenes) zoomCameras(scene, density);
     if (size.width !== game.scale.width || size.height !== game.scale.height) game.scale.resize(size.width, size.height);
   };
-  // The screens are added, and the first started, as the engine becomes ready: after its boot.
-  game.events.once(Phaser.Core.Events.READY, () => {
-    for (const scene of game.scene.scenes) scene.sys.events.on(Phaser.Scenes.Events.START, () => zoomCameras(scene, drawnDensity(game)));
-    apply();
-  });
+  // Called at the end of the engine's boot, when every screen has been added and the first
+  // started. A screen that ends lets its cameras go, and makes new ones when it starts again.
+  for (const scene of game.scene.scenes) scene.sys.events.on(Phaser.Scenes.Events.START, () => zoomCameras(scene, drawnDensity(game)));
   apply();
   return apply;
 }
