@@ -192,10 +192,7 @@ describe.concurrent('exact fit', () => {
       [490, 780],
     ] as const) {
       const expected = await mouseToPixel(page, x, y);
-      const seen = await probe(page, (p) => {
-        const ptr = p.game.input.activePointer;
-        return { x: ptr.x, y: ptr.y };
-      });
+      const seen = await probe(page, (p) => p.pointer);
       expect(Math.abs(seen.x - expected.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
     }
