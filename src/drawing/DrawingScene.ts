@@ -5,7 +5,6 @@ import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, lastFrame, outlineKey } from '../loading/catalogue';
 import { EASE, type Point } from '../shell/layout';
 import { servicesOf } from '../shell/engine/services';
-import { logicalPoint } from '../shell/fit';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
@@ -26,9 +25,8 @@ interface PointerPlace extends Point {
   readonly pointerId: number;
 }
 
-/** In logical units: the pointer's own position is in canvas pixels, which the camera magnifies by the density. */
-function placeOf(pointer: Pointer, camera: Phaser.Cameras.Scene2D.Camera): PointerPlace {
-  return { ...logicalPoint(camera, pointer.x, pointer.y), pointerId: pointer.id };
+function placeOf(pointer: Pointer): PointerPlace {
+  return { x: pointer.x, y: pointer.y, pointerId: pointer.id };
 }
 
 /**
@@ -145,7 +143,7 @@ export class DrawingScene extends ChromeScene {
    */
   private followWayBreaks(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, (pointer: Pointer) => {
-      if (pointer.wasTouch) this.wayStart = placeOf(pointer, this.cameras.main);
+      if (pointer.wasTouch) this.wayStart = placeOf(pointer);
     });
     this.input.on(Phaser.Input.Events.GAME_OVER, () => (this.wayStart = undefined));
   }
@@ -217,7 +215,7 @@ export class DrawingScene extends ChromeScene {
   private pressStartDot(pointer: Pointer): void {
     if (startDotPress(this.lineDrawingActivity, this.current, this.last) === 'start') {
       // The path starts where dot 0 is pressed: the way there joins nothing.
-      this.wayStart = placeOf(pointer, this.cameras.main);
+      this.wayStart = placeOf(pointer);
       this.lineDrawing(0);
       return;
     }
@@ -234,7 +232,7 @@ export class DrawingScene extends ChromeScene {
 
   override update(): void {
     const pointer = this.input.activePointer;
-    const here = placeOf(pointer, this.cameras.main);
+    const here = placeOf(pointer);
     if (this.pencilDrag) this.placePencil(here.x, here.y);
     if (this.lineDrawingActivity) this.drawStep(this.wayTo(here), here);
     this.wayStart = here;

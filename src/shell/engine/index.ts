@@ -5,7 +5,6 @@ import { installHitTests } from './hitTests';
 import { installQuietContextLoss } from './quietContextLoss';
 import { installQuietTouchCancel } from './quietTouchCancel';
 import { installStalledDownloads } from './stalledDownloads';
-import { installWholePixelsZoomed } from './wholePixelsZoomed';
 
 /**
  * Patches of the engine's own classes, installed from the engine's callback at the start of
@@ -24,7 +23,6 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installHitTests,
   installQuietTouchCancel,
   installQuietContextLoss,
-  installWholePixelsZoomed,
 ];
 
 export function installClassPatches(game: Phaser.Game): void {
