@@ -41,12 +41,18 @@ export const setMarks = (page: Page, m: StepMarks): Promise<void> =>
   );
 export const setShoe = (page: Page, n: ShoeNumber): Promise<void> => probe(page, (p, given) => p.chooseShoe(given), n);
 /**
+ * How long the sound system may take to answer a change. It answers from its audio thread,
+ * which a machine running several browser suites at once can starve for many seconds.
+ */
+const SOUND_ANSWER_MS = 30_000;
+
+/**
  * Whether the sound system is muted. It answers only once its audio thread has caught up,
- * so a change is waited for briefly before the answer is taken.
+ * so a change is waited for before the answer is taken.
  */
 export async function isMuted(page: Page, expected?: boolean): Promise<boolean> {
   if (expected !== undefined) {
-    await waitFor(() => probe(page, (p, want) => p.muted === want, expected), `muted ${expected}`, { limitMs: 10_000 }).catch(() => undefined);
+    await waitFor(() => probe(page, (p, want) => p.muted === want, expected), `muted ${expected}`, { limitMs: SOUND_ANSWER_MS }).catch(() => undefined);
   }
   return probe(page, (p) => p.muted);
 }
