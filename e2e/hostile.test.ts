@@ -154,8 +154,11 @@ class Tour {
   }
 
   /** The toggle still flips the sound and shows which way it stands. */
-  private async expectMusicToggles(scene: string): Promise<void> {
-    if (LOADING.includes(scene)) return;
+  private async expectMusicToggles(stormed: string): Promise<void> {
+    if (LOADING.includes(stormed)) return;
+    // A change of screen the storm began ends first: a press and release either side of it would fall on two toggles.
+    await waitUntilStill(this.page, stoppedClock(this.page));
+    const scene = (await sceneKey(this.page)) ?? stormed;
     // The toggle's look follows the flag at once; the sound system's own answer lags behind.
     const before = (await pictureOf(this.page, K.soundicon)).frame === String(MUSIC_FRAME.muted);
     const layout = scene === SceneKeys.title ? CHROME.title : CHROME.intro;
