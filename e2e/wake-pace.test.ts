@@ -9,8 +9,8 @@ import { drawingSceneKey } from '../src/shell/sceneKeys';
 import { stoppedClock, useGameBrowser } from '../kit/clock';
 import { zoneCentre } from '../kit/fastStroke';
 import { PHONE, mouseTo, probe } from '../kit/game';
-import { waitUntilStill } from '../kit/rest';
-import { waitFor, type Time } from '../kit/wait';
+import { waitForRest, waitUntilStill } from '../kit/rest';
+import type { Time } from '../kit/wait';
 
 const SHOE = 1 as const;
 
@@ -89,25 +89,13 @@ function playsFor(page: Page, anim: string): Promise<number> {
   return probe(page, (p, key) => p.game.anims.get(key)?.duration ?? 0, anim);
 }
 
-/** Frames drawn so far, read without reaching into the game, which would wake it. */
-function framesDrawn(page: Page): Promise<number> {
-  return probe(page, (p) => p.framesDrawn);
-}
-
 /**
  * Steps the clock until nothing moves and the loop has stopped drawing, then lets it sleep on
  * so that the frame the child's act wakes it on is the last to fit under SLEPT_UNDER_MS.
  */
 async function asleep(page: Page, clock: Time): Promise<void> {
   await waitUntilStill(page, clock);
-  let last = -1;
-  const stopped = async (): Promise<boolean> => {
-    const drawn = await framesDrawn(page);
-    const same = drawn === last;
-    last = drawn;
-    return same;
-  };
-  await waitFor(stopped, 'the loop asleep', { time: clock });
+  await waitForRest(page, clock);
   // One frame's time has passed since the last frame drawn, and the frame woken on adds one more.
   const frames = Math.floor((SLEPT_UNDER_MS - 1) / clock.stepMs);
   await clock.pass((frames - 2) * clock.stepMs);

@@ -47,8 +47,8 @@ export async function framesOver(page: Page, ms: number): Promise<number> {
   return (await framesDrawn(page)) - before;
 }
 
-/** Waits until the game draws no frame over half a second. */
-export function waitForRest(page: Page): Promise<void> {
+/** Waits until the game draws no frame over half a second of the wall clock, or over one step of a stopped clock. */
+export function waitForRest(page: Page, time?: Time): Promise<void> {
   let last = -1;
   const rested = async (): Promise<boolean> => {
     const drawn = await framesDrawn(page);
@@ -56,5 +56,5 @@ export function waitForRest(page: Page): Promise<void> {
     last = drawn;
     return none;
   };
-  return waitFor(rested, 'the screen at rest', { limitMs: 20_000, everyMs: 500 });
+  return waitFor(rested, 'the screen at rest', time ? { time } : { limitMs: 20_000, everyMs: 500 });
 }
