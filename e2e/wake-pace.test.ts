@@ -10,6 +10,7 @@ import { stoppedClock, useGameBrowser } from '../kit/clock';
 import { zoneCentre } from '../kit/fastStroke';
 import { PHONE, mouseTo, probe } from '../kit/game';
 import { waitForRest, waitUntilStill } from '../kit/rest';
+import { picturesOf, sceneKey } from '../kit/pictures';
 import type { Time } from '../kit/wait';
 
 const SHOE = 1 as const;
@@ -56,32 +57,18 @@ interface Seen {
 }
 
 /** What the drawing shows, or nothing while it has not been built. */
-function seen(page: Page): Promise<Seen | null> {
-  return probe(
-    page,
-    (p, { key, shoe, shutter, sheet, finish, hover }) => {
-      if (p.scene !== key) return null;
-      const all: Phaser.GameObjects.GameObject[] = [];
-      const walk = (list: Phaser.GameObjects.GameObject[]): void => {
-        for (const o of list) {
-          all.push(o);
-          const kids = (o as Phaser.GameObjects.Container).list;
-          if (Array.isArray(kids)) walk(kids);
-        }
-      };
-      walk(p.game.scene.getScene(key).children.list);
-      const showing = (texture: string) => all.filter((o) => (o as Phaser.GameObjects.Sprite).texture?.key === texture) as Phaser.GameObjects.Sprite[];
-      return {
-        shutterY: showing(shutter).at(-1)?.y ?? 0,
-        sheetPlaying: showing(sheet).some((s) => s.anims.isPlaying),
-        pencilReady: p.drawing(shoe).restingPencilTakesInput,
-        finished: p.drawing(shoe).finalLineShown,
-        finishSparkles: showing(finish).length,
-        hoverSparkles: showing(hover).length,
-      };
-    },
-    { key: drawingSceneKey(SHOE), shoe: SHOE, shutter: K.titlebg, sheet: K.opensheet, finish: K.effectssd, hover: K.effects },
-  );
+async function seen(page: Page): Promise<Seen | null> {
+  if ((await sceneKey(page)) !== drawingSceneKey(SHOE)) return null;
+  const [shutters, sheets, finishes, hovers] = await Promise.all([K.titlebg, K.opensheet, K.effectssd, K.effects].map((key) => picturesOf(page, key)));
+  const view = await probe(page, (p, shoe) => p.drawing(shoe), SHOE);
+  return {
+    shutterY: shutters.at(-1)?.y ?? 0,
+    sheetPlaying: sheets.some((s) => s.playing),
+    pencilReady: view.restingPencilTakesInput,
+    finished: view.finalLineShown,
+    finishSparkles: finishes.length,
+    hoverSparkles: hovers.length,
+  };
 }
 
 /** How long a sheet animation of the game plays, in ms of game time. */

@@ -30,6 +30,8 @@ export interface Seen {
   readonly takesInput: boolean;
   readonly handCursor: boolean;
   readonly frame: string;
+  /** A sheet animation plays on it. */
+  readonly playing: boolean;
 }
 
 /** The pictures of the current screen showing a texture, bottom to top. */
@@ -59,6 +61,7 @@ export function picturesOf(page: InPage, key: string): Promise<Seen[]> {
           takesInput: !!o.input?.enabled,
           handCursor: o.input?.cursor === 'pointer',
           frame: String(o.frame.name),
+          playing: !!(o as Phaser.GameObjects.Sprite).anims?.isPlaying,
         }));
     },
     key,
