@@ -64,6 +64,10 @@ export function useBrowser(options: LaunchOptions = {}): () => Browser {
 export interface Window {
   readonly width: number;
   readonly height: number;
+  /** Device pixels per CSS pixel; 1 unless told. */
+  readonly deviceScale?: number;
+  /** The memory the device reports, in gigabytes; none reported unless told. */
+  readonly deviceMemoryGb?: number;
 }
 
 export const DESKTOP: Window = { width: 1000, height: 500 };
@@ -85,10 +89,14 @@ export interface GamePage {
 const BROWSER_NETWORK_NOTE = 'Failed to load resource';
 
 export async function openPage(browser: Browser, window: Window, touch = false, userAgent?: string): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: window, hasTouch: touch, isMobile: false, userAgent });
+  const viewport = { width: window.width, height: window.height };
+  const context = await browser.newContext({ viewport, deviceScaleFactor: window.deviceScale, hasTouch: touch, isMobile: false, userAgent });
   // Functions sent to the page from scripts run by tsx (the benchmark) call a naming helper
   // of the script runner's; the page gets a stand-in.
   await context.addInitScript('window.__name = window.__name || ((f) => f)');
+  if (window.deviceMemoryGb !== undefined) {
+    await context.addInitScript(`Object.defineProperty(navigator, 'deviceMemory', { get: () => ${window.deviceMemoryGb} })`);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

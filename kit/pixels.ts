@@ -68,13 +68,36 @@ export async function shotOf(page: Page, area: Area): Promise<Shot> {
 }
 
 /**
+ * The canvas's own pixels, on a page whose window holds exactly as many device pixels as the
+ * canvas has, each way: a shot at the device's scale then shows every canvas pixel as one.
+ */
+export async function canvasShot(page: Page): Promise<Shot> {
+  const size = await page.evaluate(() => ({ width: document.querySelector('canvas')?.width, height: document.querySelector('canvas')?.height }));
+  const png = await page.screenshot({ animations: 'allow', scale: 'device' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  if (info.width !== size.width || info.height !== size.height) {
+    throw new Error(`the window shows ${info.width} x ${info.height} device pixels, the canvas has ${size.width} x ${size.height}`);
+  }
+  return { left: 0, top: 0, width: info.width, height: info.height, data };
+}
+
+/**
  * The screen once it has stopped changing: two shots in a row alike. A change reaches the
  * screen some frames after the input that made it, and frames come slowly on a busy machine.
  */
 export async function settledShot(page: Page, area: Area): Promise<Shot> {
-  let last = await shotOf(page, area);
+  return settled(() => shotOf(page, area));
+}
+
+/** The canvas's own pixels once they have stopped changing (see canvasShot). */
+export async function settledCanvasShot(page: Page): Promise<Shot> {
+  return settled(() => canvasShot(page));
+}
+
+async function settled(shoot: () => Promise<Shot>): Promise<Shot> {
+  let last = await shoot();
   const settled = async (): Promise<boolean> => {
-    const next = await shotOf(page, area);
+    const next = await shoot();
     const same = next.data.equals(last.data);
     last = next;
     return same;

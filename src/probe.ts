@@ -7,6 +7,9 @@ import { chosenPath } from './loading/pictureForms';
 import { servicesOnceBooted } from './shell/engine/services';
 import type { PictureState } from './shell/pictureLife';
 import { decodableFormats } from './shell/pictureFormats';
+import type { Density } from './shell/density';
+import type { Point } from './shell/layout';
+import { drawnDensity } from './shell/fit';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import {
@@ -35,6 +38,10 @@ export interface Probe {
   requestFrame(): void;
   /** Frames drawn since start-up; read without waking the loop, so it stops growing while the screen rests. */
   readonly framesDrawn: number;
+  /** Canvas pixels per logical unit, across and down, as the game draws now. */
+  readonly density: Density;
+  /** Where the game last saw the pointer it follows, in logical units (its own position is in canvas pixels). */
+  readonly pointer: Point;
   /**
    * Something on the screen moves by itself: a tween, a sheet animation, a timed call, a file
    * loading, a screen change, or a control that takes presses only from the next frame on.
@@ -150,6 +157,15 @@ export function installProbe(game: Phaser.Game): void {
     requestFrame: () => servicesOnceBooted(game)?.loop.wake(),
     get framesDrawn() {
       return servicesOnceBooted(game)?.loop.framesDrawn ?? game.loop.frame;
+    },
+    get density() {
+      return drawnDensity(game);
+    },
+    get pointer() {
+      const { x, y } = game.input.activePointer;
+      const density = drawnDensity(game);
+      // Every screen's view is zoomed by the density, so this is the point as each screen sees it.
+      return { x: x / density.x, y: y / density.y };
     },
     get moving() {
       return servicesOnceBooted(game)?.loop.moving ?? true;

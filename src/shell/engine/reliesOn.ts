@@ -108,6 +108,23 @@ export const RELIES_ON = {
       sharedName: true,
     },
   ],
+  wholePixelsZoomed: [
+    {
+      owner: 'Phaser.GameObjects.GameObject',
+      source: 'gameobjects/GameObject.js',
+      member: 'willRoundVertices',
+      params: ['camera', 'onlyTranslated'],
+      sharedName: true,
+    },
+    { owner: 'Phaser.GameObjects.GameObject', source: 'gameobjects/GameObject.js', member: 'parentContainer', sharedName: true },
+    // A picture counts as only moved where its placement on the canvas, camera and all, is a plain move.
+    {
+      owner: 'Phaser.Renderer.WebGL.RenderNodes.TransformerImage',
+      source: 'renderer/webgl/renderNodes/transformer/TransformerImage.js',
+      code: 'var onlyTranslate = cmm[0] === 1 && cmm[1] === 0 && cmm[2] === 0 && cmm[3] === 1;',
+    },
+    ...componentFields({ Transform: ['rotation', 'scaleX', 'scaleY'], Flip: ['flipX', 'flipY'] }),
+  ],
   hitTests: [
     {
       owner: 'Phaser.Input.InputManager',
