@@ -68,6 +68,8 @@ export interface Probe {
   /** The pictures held away as their files now, for screens not running. */
   readonly awayPictures: readonly string[];
   /** Where a picture or sound stands in its life. */
+  /** The scale a picture's pixels are shown at: one for its logical file, more for its sharper copy. */
+  pictureScale(key: string): number;
   pictureState(key: string): PictureState;
   /** The drawing screen of a shoe, as it stands. */
   drawing(shoe: ShoeNumber): DrawingView;
@@ -190,6 +192,7 @@ export function installProbe(game: Phaser.Game): void {
       return servicesOnceBooted(game)?.pictures.lives.keysIn('away', 'comingBack') ?? [];
     },
     pictureState: (key) => servicesOnceBooted(game)?.pictures.stateOf(key) ?? 'awaited',
+    pictureScale: (key) => servicesOnceBooted(game)?.pictures.scaleOf(key) ?? 1,
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
 

@@ -12,7 +12,8 @@ describe('sharper copies', () => {
     expect(unknown).toEqual([]);
   });
 
-  it('are named for every screen from the table of pictures that have them', () => {
+  it('are named for every screen after the loading screens from the table of pictures that have them', () => {
+    expect([sharperFor('boot', { Main: { bow: '' } }), sharperFor('preloader', { Main: { bow: '' } })]).toEqual([[], []]);
     const design = { Main: { bow: decorationKey(7) } };
     for (const key of SCENE_KEYS) {
       expect(sharperFor(key, design).filter((k) => !KEYS_WITH_SHARPER_COPIES.has(k))).toEqual([]);

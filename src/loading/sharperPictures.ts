@@ -68,8 +68,12 @@ const SHOE_SCREENS: Readonly<Record<ShoeSceneKind, (n: ShoeNumber, design: Sharp
   showcase: (n, design) => [K.finalbg, K.finalleg, K.resetbtn, THUMB_FRAME_KEY, ...outlinesOf(n), ...(design.Main.bow ? [design.Main.bow] : [])],
 };
 
-/** The pictures a screen shows sharper where it can: those over every screen, then its own. */
+/** The loading screens come before the title, where every byte keeps the child waiting. */
+const LOADING_SCREENS: readonly string[] = [SceneKeys.boot, SceneKeys.preloader];
+
+/** The pictures a screen shows sharper where it can: those over every screen, then its own; none while loading. */
 export function sharperFor(sceneKey: string, design: SharperDesign): readonly string[] {
+  if (LOADING_SCREENS.includes(sceneKey)) return [];
   const shoe = shoeSceneOf(sceneKey);
   const own = shoe ? SHOE_SCREENS[shoe.kind](shoe.shoe, design) : (FRONT_SCREENS[sceneKey] ?? []);
   return [...ON_EVERY_SCREEN, ...own];

@@ -17,7 +17,9 @@ describe('the density the game draws at', () => {
 
   it.each([
     { density: { x: 1, y: 1 }, sharper: false },
-    { density: { x: 1, y: 1.2 }, sharper: true },
+    { density: { x: 1, y: 844 / 800 }, sharper: false },
+    { density: { x: 720 / 504, y: 2 }, sharper: true },
+    { density: { x: 1000 / 504, y: 1 }, sharper: true },
     { density: { x: 2, y: 2 }, sharper: true },
   ])('wants the sharper pictures at $density: $sharper', ({ density, sharper }) => {
     expect(wantsSharperPictures(density)).toBe(sharper);

@@ -47,9 +47,16 @@ export function densityFor(screen: Screen): Density {
   };
 }
 
-/** Whether a screen at this density shows more than the logical pictures hold: then their sharper copies are worth their bytes. */
+/**
+ * Past this many canvas pixels per logical unit along an axis, the sharper pictures show
+ * enough more than the logical ones to be worth their bytes: a window only a little larger
+ * than the logical canvas (a phone at one device pixel per CSS pixel, say) shows no more.
+ */
+const SHARPER_FROM = 1.25;
+
+/** Whether a screen at this density shows enough more than the logical pictures hold for their sharper copies to be worth their bytes. */
 export function wantsSharperPictures(density: Density): boolean {
-  return Math.max(density.x, density.y) > 1;
+  return Math.max(density.x, density.y) > SHARPER_FROM;
 }
 
 /** The canvas's own size in pixels. */

@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { K, outlineKey } from '../src/loading/catalogue';
+import { drawingSceneKey, SceneKeys } from '../src/shell/sceneKeys';
+import { sharperFor } from '../src/loading/sharperPictures';
+import { gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
+import { settledCanvasShot, type Shot } from '../kit/pixels';
+import { waitUntilStill } from '../kit/rest';
+
+const browser = useBrowser();
+
+/** A window of the logical canvas's shape at 2 device pixels per CSS pixel: the canvas is drawn at twice its size, each of its pixels one of the screen's. */
+const DENSE: Window = { width: 504, height: 800, deviceScale: 2 };
+const SHARPER_FILE = /@\dx\.(webp|avif)$/;
+const WAIT = { timeout: 30_000, interval: 100 } as const;
+
+interface Visit extends GamePage {
+  /** The sharper files the page asked for. */
+  readonly askedSharper: string[];
+}
+
+/** Opens the game; where told, every download of a sharper copy fails. */
+async function visit(window: Window, sharperFail = false): Promise<Visit> {
+  const opened = await openPage(browser(), window);
+  const askedSharper: string[] = [];
+  opened.page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (SHARPER_FILE.test(pathname)) askedSharper.push(pathname);
+  });
+  if (sharperFail) await opened.context.route((url) => SHARPER_FILE.test(url.pathname), (route) => route.abort('connectionfailed'));
+  return { ...opened, askedSharper };
+}
+
+const scalesOf = (page: Page, keys: readonly string[]): Promise<number[]> => probe(page, (p, ks) => ks.map((k) => p.pictureScale(k)), keys);
+
+const allAt = (page: Page, keys: readonly string[], scale: number): Promise<void> =>
+  expect.poll(() => scalesOf(page, keys), WAIT).toEqual(keys.map(() => scale));
+
+/** A picture's box on the canvas, in canvas pixels. */
+function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  return probe(
+    page,
+    (p, k) => {
+      const scene = p.game.scene.getScene(p.scene ?? '');
+      const find = (list: Phaser.GameObjects.GameObject[]): Phaser.GameObjects.Image | undefined => {
+        for (const o of list) {
+          if ((o as Phaser.GameObjects.Image).texture?.key === k) return o as Phaser.GameObjects.Image;
+          const kids = (o as Phaser.GameObjects.Container).list;
+          const inside = Array.isArray(kids) ? find(kids) : undefined;
+          if (inside) return inside;
+        }
+        return undefined;
+      };
+      const image = find(scene.children.list);
+      if (!image) throw new Error(`no ${k}`);
+      const b = image.getBounds();
+      const { zoomX, zoomY } = scene.cameras.main;
+      return { x: Math.round(b.x * zoomX), y: Math.round(b.y * zoomY), width: Math.round(b.width * zoomX), height: Math.round(b.height * zoomY) };
+    },
+    key,
+  );
+}
+
+const luminance = (shot: Shot, x: number, y: number): number => {
+  const i = (y * shot.width + x) * 3;
+  return 0.299 * shot.data[i] + 0.587 * shot.data[i + 1] + 0.114 * shot.data[i + 2];
+};
+
+/** How steep the steepest edges in a box of a shot are: the 99th percentile of the luminance step to the next pixel across and down. */
+function edgeSteepness(shot: Shot, box: { x: number; y: number; width: number; height: number }): number {
+  const steps: number[] = [];
+  for (let y = box.y; y < box.y + box.height - 1; y++) {
+    for (let x = box.x; x < box.x + box.width - 1; x++) {
+      const here = luminance(shot, x, y);
+      steps.push(Math.hypot(luminance(shot, x + 1, y) - here, luminance(shot, x, y + 1) - here));
+    }
+  }
+  steps.sort((a, b) => a - b);
+  return steps[Math.floor(steps.length * 0.99)];
+}
+
+/** The mean difference of two shots of one size, each first brought down to half its size: what is drawn where, beyond its finest detail. */
+function halvedDifference(a: Shot, b: Shot): number {
+  let sum = 0;
+  let count = 0;
+  for (let y = 0; y + 1 < a.height; y += 2) {
+    for (let x = 0; x + 1 < a.width; x += 2) {
+      for (let c = 0; c < 3; c++) {
+        const at = (dx: number, dy: number, shot: Shot): number => shot.data[((y + dy) * shot.width + x + dx) * 3 + c];
+        const mean = (shot: Shot): number => (at(0, 0, shot) + at(1, 0, shot) + at(0, 1, shot) + at(1, 1, shot)) / 4;
+        sum += Math.abs(mean(a) - mean(b));
+        count++;
+      }
+    }
+  }
+  return sum / count;
+}
+
+describe('the sharper pictures of a dense screen', () => {
+  const TITLE_SHARPER = sharperFor(SceneKeys.title, { Main: { bow: '' } });
+  const HUB_SHARPER = sharperFor(SceneKeys.selectScreen, { Main: { bow: '' } });
+
+  it('replace the title’s and the hub’s pictures once they land, each drawn where and as large as before, with steeper edges', async () => {
+    const soft = await visit(DENSE, true);
+    const sharp = await visit(DENSE);
+    for (const { page } of [soft, sharp]) {
+      await gotoGame(page);
+      await waitForScene(page, SceneKeys.title);
+    }
+    await allAt(sharp.page, TITLE_SHARPER, 2);
+    // The sharper files failed: the logical pictures stay, held as ever, with nothing said.
+    expect(await scalesOf(soft.page, TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 1));
+    expect(await probe(soft.page, (p, ks) => ks.map((k) => p.pictureState(k)), TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 'held'));
+    for (const [screen, key] of [
+      [SceneKeys.title, K.playbtn],
+      [SceneKeys.selectScreen, K.chooseicon],
+    ] as const) {
+      if (screen !== SceneKeys.title) {
+        for (const { page } of [soft, sharp]) await switchTo(page, screen);
+        await allAt(sharp.page, HUB_SHARPER, 2);
+      }
+      for (const { page } of [soft, sharp]) await waitUntilStill(page);
+      const [softShot, sharpShot] = [await settledCanvasShot(soft.page), await settledCanvasShot(sharp.page)];
+      const box = await boxOf(sharp.page, key);
+      expect(await boxOf(soft.page, key), screen).toEqual(box);
+      expect(halvedDifference(softShot, sharpShot), screen).toBeLessThan(4);
+      expect(edgeSteepness(sharpShot, box), screen).toBeGreaterThan(edgeSteepness(softShot, box) * 1.1);
+    }
+    expect([soft.errors, soft.logs, sharp.errors, sharp.logs]).toEqual([[], [], [], []]);
+    expect(sharp.askedSharper.length).toBeGreaterThan(0);
+    await soft.context.close();
+    await sharp.context.close();
+  });
+
+  it('of a shoe’s drawing leave with it, and come back with it after its logical pictures', async () => {
+    const { page, context, errors } = await visit(DENSE);
+    const outline = outlineKey(1);
+    await jumpTo(page, drawingSceneKey(1), 1);
+    await allAt(page, [outline, K.drawbg], 2);
+    await switchTo(page, SceneKeys.selectScreen);
+    await expect.poll(() => probe(page, (p, k) => [p.pictureState(k), p.pictureScale(k)], outline), WAIT).toEqual(['away', 1]);
+    await switchTo(page, drawingSceneKey(1));
+    await allAt(page, [outline, K.drawbg], 2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each<{ what: string; window: Window; script?: string }>([
+    { what: 'a device reporting 2 GB', window: { ...DENSE, deviceMemoryGb: 2 } },
+    { what: 'a window no denser than the logical canvas', window: { width: 504, height: 800 } },
+  ])('are never asked for on $what', async ({ window }) => {
+    const { page, context, askedSharper } = await visit(window);
+    await gotoGame(page);
+    await waitForScene(page, SceneKeys.title);
+    await switchTo(page, SceneKeys.selectScreen);
+    await waitUntilStill(page);
+    expect(await scalesOf(page, [...TITLE_SHARPER, ...HUB_SHARPER])).toEqual([...TITLE_SHARPER, ...HUB_SHARPER].map(() => 1));
+    expect(askedSharper).toEqual([]);
+    await context.close();
+  });
+});
