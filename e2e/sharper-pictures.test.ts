@@ -5,6 +5,7 @@ import { drawingSceneKey, SceneKeys } from '../src/shell/sceneKeys';
 import { sharperFor } from '../src/loading/sharperPictures';
 import { gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
 import { settledCanvasShot, type Shot } from '../kit/pixels';
+import { pictureOf } from '../kit/pictures';
 import { waitUntilStill } from '../kit/rest';
 
 const browser = useBrowser();
@@ -36,29 +37,11 @@ const scalesOf = (page: Page, keys: readonly string[]): Promise<number[]> => pro
 const allAt = (page: Page, keys: readonly string[], scale: number): Promise<void> =>
   expect.poll(() => scalesOf(page, keys), WAIT).toEqual(keys.map(() => scale));
 
-/** A picture's box on the canvas, in canvas pixels. */
-function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  return probe(
-    page,
-    (p, k) => {
-      const scene = p.game.scene.getScene(p.scene ?? '');
-      const find = (list: Phaser.GameObjects.GameObject[]): Phaser.GameObjects.Image | undefined => {
-        for (const o of list) {
-          if ((o as Phaser.GameObjects.Image).texture?.key === k) return o as Phaser.GameObjects.Image;
-          const kids = (o as Phaser.GameObjects.Container).list;
-          const inside = Array.isArray(kids) ? find(kids) : undefined;
-          if (inside) return inside;
-        }
-        return undefined;
-      };
-      const image = find(scene.children.list);
-      if (!image) throw new Error(`no ${k}`);
-      const b = image.getBounds();
-      const { zoomX, zoomY } = scene.cameras.main;
-      return { x: Math.round(b.x * zoomX), y: Math.round(b.y * zoomY), width: Math.round(b.width * zoomX), height: Math.round(b.height * zoomY) };
-    },
-    key,
-  );
+/** A picture's box on the canvas, in canvas pixels: the dense window's two for each logical unit. */
+async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const { x, y, width, height } = (await pictureOf(page, key)).bounds;
+  const scale = DENSE.deviceScale ?? 1;
+  return { x: Math.round(x * scale), y: Math.round(y * scale), width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
 const luminance = (shot: Shot, x: number, y: number): number => {
