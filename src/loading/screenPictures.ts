@@ -3,7 +3,7 @@ import { SHOE_REGIONS } from '../content/shoeRegions';
 import type { ScreenNeeds, SharperNeeds } from '../shell/engine/pictureStore';
 import { shoeSceneOf, type ShoeSceneKind } from '../shell/sceneKeys';
 import { state, type MainRecord } from '../shell/state';
-import { SHARPER_SCALE, sharperFor } from './sharperPictures';
+import { SHARPER_SCALE, sharperAheadOf, sharperFor } from './sharperPictures';
 import { retryUrl, sharperAssetUrl } from './assetUrls';
 import { ALL_FILES, COUNTS, K, backOutlineKey, finalLineKey, frontOutlineKey, outlineKey, patternPictureKey, regionKey } from './catalogue';
 
@@ -64,5 +64,6 @@ function sharperUrlsOf(key: string): readonly string[] {
 export const SHARPER_PICTURES: Omit<SharperNeeds, 'worthShowing'> = {
   scale: SHARPER_SCALE,
   keysFor: (sceneKey) => sharperFor(sceneKey, state),
+  aheadOf: sharperAheadOf,
   urlsOf: sharperUrlsOf,
 };

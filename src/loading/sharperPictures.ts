@@ -41,6 +41,16 @@ const FRONT_SCREENS: Readonly<Record<string, readonly string[]>> = {
   [SceneKeys.chooseitem]: [K.choosebg, ...numbered(shoeIconKey, COUNTS.shoes)],
 };
 
+/** Once the title is up, the front screens' sharper copies come first, whichever of them the child goes to. */
+const AHEAD: Readonly<Record<string, readonly string[]>> = {
+  [SceneKeys.title]: [SceneKeys.intro, SceneKeys.selectScreen, SceneKeys.chooseitem],
+};
+
+/** The screens whose sharper copies are downloaded ahead as a screen starts. */
+export function sharperAheadOf(sceneKey: string): readonly string[] {
+  return AHEAD[sceneKey] ?? [];
+}
+
 /** What of a play-through decides a screen's sharper pictures: the decoration the shoe wears. */
 export type SharperDesign = { readonly Main: Pick<MainRecord, 'bow'> };
 

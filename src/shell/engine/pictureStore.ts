@@ -42,6 +42,8 @@ export interface SharperNeeds {
   keysFor(sceneKey: string): readonly string[];
   /** The URLs to download a picture's sharper copy by, a try each, in a form the browser decodes; none where there is none. */
   urlsOf(key: string): readonly string[];
+  /** The screens whose sharper copies are downloaded ahead, as a screen starts, being those a child goes on to. */
+  aheadOf(sceneKey: string): readonly string[];
   /** Whether the canvas is drawn dense enough now for sharper copies to show. */
   worthShowing(): boolean;
 }
@@ -236,6 +238,7 @@ export class PictureStore {
     }
     this.sharperWanted = new Set(this.sharper?.worthShowing() ? this.sharper.keysFor(sceneKey) : []);
     for (const key of this.sharperWanted) void this.sharpen(key);
+    for (const next of this.sharper?.aheadOf(sceneKey) ?? []) this.downloadSharperFor(next);
   }
 
   private putAway(key: string): void {
@@ -409,8 +412,8 @@ export class PictureStore {
       const sharpening = this.sharpenNow(key, kept).finally(() => {
         kept.sharpening = undefined;
       });
+      // Nothing waits on it, and the loop sleeps on meanwhile: a sharper copy shown wakes it.
       kept.sharpening = sharpening;
-      for (const listener of this.workListeners) listener(sharpening);
     }
     return kept.sharpening;
   }
