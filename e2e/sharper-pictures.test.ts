@@ -6,6 +6,7 @@ import { sharperFor } from '../src/loading/sharperPictures';
 import { gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
 import { settledCanvasShot, type Shot } from '../kit/pixels';
 import { waitUntilStill } from '../kit/rest';
+import { pictureScales } from '../kit/sharper';
 
 const browser = useBrowser();
 
@@ -31,10 +32,8 @@ async function visit(window: Window, sharperFail = false): Promise<Visit> {
   return { ...opened, askedSharper };
 }
 
-const scalesOf = (page: Page, keys: readonly string[]): Promise<number[]> => probe(page, (p, ks) => ks.map((k) => p.pictureScale(k)), keys);
-
 const allAt = (page: Page, keys: readonly string[], scale: number): Promise<void> =>
-  expect.poll(() => scalesOf(page, keys), WAIT).toEqual(keys.map(() => scale));
+  expect.poll(() => pictureScales(page, keys), WAIT).toEqual(keys.map(() => scale));
 
 /** A picture's box on the canvas, in canvas pixels. */
 function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -109,7 +108,7 @@ describe('the sharper pictures of a dense screen', () => {
     }
     await allAt(sharp.page, TITLE_SHARPER, 2);
     // The sharper files failed: the logical pictures stay, held as ever, with nothing said.
-    expect(await scalesOf(soft.page, TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 1));
+    expect(await pictureScales(soft.page, TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 1));
     expect(await probe(soft.page, (p, ks) => ks.map((k) => p.pictureState(k)), TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 'held'));
     for (const [screen, key] of [
       [SceneKeys.title, K.playbtn],
@@ -154,7 +153,7 @@ describe('the sharper pictures of a dense screen', () => {
     await waitForScene(page, SceneKeys.title);
     await switchTo(page, SceneKeys.selectScreen);
     await waitUntilStill(page);
-    expect(await scalesOf(page, [...TITLE_SHARPER, ...HUB_SHARPER])).toEqual([...TITLE_SHARPER, ...HUB_SHARPER].map(() => 1));
+    expect(await pictureScales(page, [...TITLE_SHARPER, ...HUB_SHARPER])).toEqual([...TITLE_SHARPER, ...HUB_SHARPER].map(() => 1));
     expect(askedSharper).toEqual([]);
     await context.close();
   });
