@@ -7,6 +7,7 @@ import { gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, 
 import { settledCanvasShot, type Shot } from '../kit/pixels';
 import { pictureOf } from '../kit/pictures';
 import { waitUntilStill } from '../kit/rest';
+import { pictureScales } from '../kit/sharper';
 
 const browser = useBrowser();
 
@@ -32,10 +33,8 @@ async function visit(window: Window, sharperFail = false): Promise<Visit> {
   return { ...opened, askedSharper };
 }
 
-const scalesOf = (page: Page, keys: readonly string[]): Promise<number[]> => probe(page, (p, ks) => ks.map((k) => p.pictureScale(k)), keys);
-
 const allAt = (page: Page, keys: readonly string[], scale: number): Promise<void> =>
-  expect.poll(() => scalesOf(page, keys), WAIT).toEqual(keys.map(() => scale));
+  expect.poll(() => pictureScales(page, keys), WAIT).toEqual(keys.map(() => scale));
 
 /** A picture's box on the canvas, in canvas pixels: the dense window's two for each logical unit. */
 async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -92,7 +91,7 @@ describe('the sharper pictures of a dense screen', () => {
     }
     await allAt(sharp.page, TITLE_SHARPER, 2);
     // The sharper files failed: the logical pictures stay, held as ever, with nothing said.
-    expect(await scalesOf(soft.page, TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 1));
+    expect(await pictureScales(soft.page, TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 1));
     expect(await probe(soft.page, (p, ks) => ks.map((k) => p.pictureState(k)), TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 'held'));
     for (const [screen, key] of [
       [SceneKeys.title, K.playbtn],
@@ -137,7 +136,7 @@ describe('the sharper pictures of a dense screen', () => {
     await waitForScene(page, SceneKeys.title);
     await switchTo(page, SceneKeys.selectScreen);
     await waitUntilStill(page);
-    expect(await scalesOf(page, [...TITLE_SHARPER, ...HUB_SHARPER])).toEqual([...TITLE_SHARPER, ...HUB_SHARPER].map(() => 1));
+    expect(await pictureScales(page, [...TITLE_SHARPER, ...HUB_SHARPER])).toEqual([...TITLE_SHARPER, ...HUB_SHARPER].map(() => 1));
     expect(askedSharper).toEqual([]);
     await context.close();
   });

@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 import { afterAll, beforeAll, inject } from 'vitest';
 import { pathsServedFor } from '../src/loading/pictureForms';
 import type { Probe } from '../src/probe';
+import { LOW_MEMORY_GB } from '../src/shell/density';
 import { WORLD, type Point } from '../src/shell/layout';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
@@ -72,6 +73,10 @@ export interface Window {
 
 export const DESKTOP: Window = { width: 1000, height: 500 };
 export const PHONE: Window = { width: 390, height: 844 };
+/** The same phone at three device pixels per CSS pixel, as most phones are: the game draws at twice its logical size. */
+export const PHONE_AT_3: Window = { ...PHONE, deviceScale: 3 };
+/** That phone reporting as little memory as the game keeps to its logical pictures for. */
+export const PHONE_AT_3_SHORT_OF_MEMORY: Window = { ...PHONE_AT_3, deviceMemoryGb: LOW_MEMORY_GB };
 export const SQUARE: Window = { width: 800, height: 800 };
 /** The canvas at its own size: each screen pixel is one logical unit, so shots read the drawn pixels themselves. */
 export const ONE_TO_ONE: Window = { width: WORLD.width, height: WORLD.height };
