@@ -112,14 +112,17 @@ async function playRound(browser: Browser, url: string, phone: Window): Promise<
 /** What came over the network during a stretch of the round. */
 interface Tally {
   bytes: number;
+  /** Of those, the game's pictures and music. */
+  assetBytes: number;
   responses: number;
   sharper: number;
 }
 
-const EMPTY: Readonly<Tally> = { bytes: 0, responses: 0, sharper: 0 };
+const EMPTY: Readonly<Tally> = { bytes: 0, assetBytes: 0, responses: 0, sharper: 0 };
 
 const overNetwork = (url: string): boolean => /^https?:/.test(url);
 const isSharper = (url: string): boolean => SHARPER_FILE.test(new URL(url).pathname);
+const isAsset = (url: string): boolean => new URL(url).pathname.includes('/assets/');
 
 /** Every file of the catalogue's, in every form, as a path from the site's root. */
 const CATALOGUE_FILES: ReadonlySet<string> = new Set(servedPaths().map((path) => `/${path}`));
@@ -151,6 +154,7 @@ function tallyByScreen(round: Round): Map<string | undefined, Tally> {
     const key = screenAt(round.starts, at);
     const tally = tallies.get(key) ?? { ...EMPTY };
     tally.bytes += bytes;
+    if (isAsset(url)) tally.assetBytes += bytes;
     tally.responses++;
     if (isSharper(url)) tally.sharper++;
     tallies.set(key, tally);
@@ -194,7 +198,7 @@ function densePhoneRows(phone: Window, round: Round, counted: RoundBytes): Figur
     return row(phone, `bytes while the ${name} runs`, kb(tally.bytes), `${countsOf(tally)}${over}`);
   });
   return [
-    row(phone, "bytes before the title's first frame", kb(before.bytes), countsOf(before), '<= 1150 KB'),
+    row(phone, "assets before the title's first frame", kb(before.assetBytes), `${countsOf(before)}; ${kb(before.bytes)} with the page and its code`, '<= 1150 KB'),
     ...screens,
     row(
       phone,

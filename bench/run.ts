@@ -13,6 +13,7 @@ import { throttledFigures } from './throttled';
 import { roundFigures } from './rounds';
 import { studioFigures } from './studio';
 import { fastStrokeFigures } from './fastStroke';
+import { sharpnessFigures } from './sharpness';
 import { printTable, type Figure } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -50,6 +51,7 @@ try {
     ...(await phoneMemoryFigures(bench.url)),
     ...(await fastStrokeFigures(browser, bench.url)),
     ...(await phoneBytesFigures(browser, benchHosted.url)),
+    ...(await sharpnessFigures(bench.url)),
   ];
   console.log('\nphone: a 390 x 844 window; screens entered as their controls enter them\n');
   printTable(phone);

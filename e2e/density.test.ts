@@ -68,8 +68,6 @@ describe('the density the game draws at', () => {
 
 describe.each(RENDERERS)('the density follows the window, in $name', ({ noWebgl }) => {
   const browser = useBrowser({ noWebgl });
-  /** The Canvas renderer paints on the page's own thread, and keeps to the logical size. */
-  const drawnAt = (width: number, height: number): readonly [number, number] => (noWebgl ? [504, 800] : [width, height]);
 
   it('as a phone at 3 turns and turns back, resting between, and a tap after the turns lands where it is drawn', async () => {
     const upright: Window = { ...PHONE, deviceScale: 3 };
@@ -83,7 +81,7 @@ describe.each(RENDERERS)('the density follows the window, in $name', ({ noWebgl 
     ] as const) {
       await waitForRest(page);
       await page.setViewportSize(window);
-      await expect.poll(() => drawnOf(page), { timeout: 10_000 }).toEqual(expected(window, ...drawnAt(width, height)));
+      await expect.poll(() => drawnOf(page), { timeout: 10_000 }).toEqual(expected(window, width, height));
     }
     await waitForRest(page);
     await press(drive(page, 'touch'), TITLE.play);

@@ -495,10 +495,7 @@ function densePress(page: Page, input: Input, at: Point, density: Point, deviceS
   };
 }
 
-/** Only WebGL draws above the logical size: the Canvas renderer, painting on the page's own thread, keeps to it. */
-const DENSE_RENDERERS = RENDERERS.filter((r) => !r.noWebgl);
-
-describe.each(DENSE_RENDERERS)('at the screen\'s density, presses land on what is drawn under them, in $name', ({ noWebgl }) => {
+describe.each(RENDERERS)('at the screen\'s density, presses land on what is drawn under them, in $name', ({ noWebgl }) => {
   const openGame = useGameBrowser({ noWebgl });
 
   describe.each(DENSE_SCREENS)('in a window of $name', ({ window, shoes }) => {

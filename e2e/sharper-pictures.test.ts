@@ -1,15 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { K, outlineKey } from '../src/loading/catalogue';
 import { drawingSceneKey, SceneKeys } from '../src/shell/sceneKeys';
 import { sharperFor } from '../src/loading/sharperPictures';
-import { gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
+import { RENDERERS, gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
 import { settledCanvasShot, type Shot } from '../kit/pixels';
 import { pictureOf } from '../kit/pictures';
 import { waitUntilStill } from '../kit/rest';
 import { pictureScales } from '../kit/sharper';
 
-const browser = useBrowser();
 
 /** A window of the logical canvas's shape at 2 device pixels per CSS pixel: the canvas is drawn at twice its size, each of its pixels one of the screen's. */
 const DENSE: Window = { width: 504, height: 800, deviceScale: 2 };
@@ -22,8 +21,8 @@ interface Visit extends GamePage {
 }
 
 /** Opens the game; where told, every download of a sharper copy fails. */
-async function visit(window: Window, sharperFail = false): Promise<Visit> {
-  const opened = await openPage(browser(), window);
+async function visit(browser: Browser, window: Window, sharperFail = false): Promise<Visit> {
+  const opened = await openPage(browser, window);
   const askedSharper: string[] = [];
   opened.page.on('request', (request) => {
     const { pathname } = new URL(request.url());
@@ -78,13 +77,15 @@ function halvedDifference(a: Shot, b: Shot): number {
   return sum / count;
 }
 
-describe('the sharper pictures of a dense screen', () => {
-  const TITLE_SHARPER = sharperFor(SceneKeys.title, { Main: { bow: '' } });
-  const HUB_SHARPER = sharperFor(SceneKeys.selectScreen, { Main: { bow: '' } });
+const TITLE_SHARPER = sharperFor(SceneKeys.title, { Main: { bow: '' } });
+const HUB_SHARPER = sharperFor(SceneKeys.selectScreen, { Main: { bow: '' } });
+
+describe.each(RENDERERS)('the sharper pictures of a dense screen, in $name', ({ noWebgl }) => {
+  const browser = useBrowser({ noWebgl });
 
   it('replace the title’s and the hub’s pictures once they land, each drawn where and as large as before, with steeper edges', async () => {
-    const soft = await visit(DENSE, true);
-    const sharp = await visit(DENSE);
+    const soft = await visit(browser(), DENSE, true);
+    const sharp = await visit(browser(), DENSE);
     for (const { page } of [soft, sharp]) {
       await gotoGame(page);
       await waitForScene(page, SceneKeys.title);
@@ -115,7 +116,7 @@ describe('the sharper pictures of a dense screen', () => {
   });
 
   it('of a shoe’s drawing leave with it, and come back with it after its logical pictures', async () => {
-    const { page, context, errors } = await visit(DENSE);
+    const { page, context, errors } = await visit(browser(), DENSE);
     const outline = outlineKey(1);
     await jumpTo(page, drawingSceneKey(1), 1);
     await allAt(page, [outline, K.drawbg], 2);
@@ -127,11 +128,16 @@ describe('the sharper pictures of a dense screen', () => {
     await context.close();
   });
 
-  it.each<{ what: string; window: Window; script?: string }>([
+});
+
+describe('the sharper pictures', () => {
+  const browser = useBrowser();
+
+  it.each<{ what: string; window: Window }>([
     { what: 'a device reporting 2 GB', window: { ...DENSE, deviceMemoryGb: 2 } },
     { what: 'a window no denser than the logical canvas', window: { width: 504, height: 800 } },
   ])('are never asked for on $what', async ({ window }) => {
-    const { page, context, askedSharper } = await visit(window);
+    const { page, context, askedSharper } = await visit(browser(), window);
     await gotoGame(page);
     await waitForScene(page, SceneKeys.title);
     await switchTo(page, SceneKeys.selectScreen);

@@ -25,7 +25,7 @@ import {
   type StepNumber,
 } from './shell/state';
 import { StudioScene, type StudioView } from './studio/StudioScene';
-import { framePixels } from './studio/picture';
+import { cutPixels, type FrameCut } from './studio/picture';
 
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {
@@ -116,8 +116,9 @@ function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
  * bitmap closed) or while it is held away as its file.
  */
 async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImageSource> {
-  const { image } = game.textures.get(key).source[0];
-  const inFile = (image instanceof ImageBitmap && image.width === 0) || !!servicesOnceBooted(game)?.pictures.lives.isHeldAsFile(key);
+  const { image, resolution } = game.textures.get(key).source[0];
+  const inFile =
+    (image instanceof ImageBitmap && image.width === 0) || resolution !== 1 || !!servicesOnceBooted(game)?.pictures.lives.isHeldAsFile(key);
   if (!inFile) return image as CanvasImageSource;
   const file = ALL_FILES.find((f) => f.key === key);
   if (!file) throw new Error(`no file for ${key}`);
@@ -126,9 +127,15 @@ async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImag
   return createImageBitmap(await response.blob());
 }
 
-/** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it. */
+/** Where a frame lies in its logical file's pixels, whatever the pixels it is shown from now. */
+function logicalCut(frame: Phaser.Textures.Frame): FrameCut {
+  const { resolution } = frame.source;
+  return { cutX: frame.cutX / resolution, cutY: frame.cutY / resolution, cutWidth: frame.cutWidth / resolution, cutHeight: frame.cutHeight / resolution };
+}
+
+/** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it, as its logical file has it. */
 async function texturePixels(game: Phaser.Game, key: string): Promise<TexturePixels> {
-  const { data, width, height } = framePixels(game.textures.getFrame(key), await pictureSource(game, key));
+  const { data, width, height } = cutPixels(logicalCut(game.textures.getFrame(key)), await pictureSource(game, key));
   const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= width || y >= height ? 0 : data[(y * width + x) * 4 + 3]);
   return { width, height, data, alpha };
 }

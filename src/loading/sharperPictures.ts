@@ -100,7 +100,8 @@ export const KEYS_WITH_SHARPER_COPIES: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * A sharper copy comes in the smaller formats alone, lossy: no press map is read from it, and
+ * A sharper copy comes in the smaller formats alone, and need not keep its drawing's every
+ * pixel (its colours may be reduced, or it may be lossy): no press map is read from it, and
  * a browser that decodes neither keeps to the logical files. A background comes in the forms
  * its logical file does; any other picture as a WebP with its alpha.
  */

@@ -9,7 +9,6 @@ describe('the density the game draws at', () => {
     { what: 'a window smaller than the logical canvas', screen: { width: 300, height: 400, devicePixelRatio: 1 }, x: 1, y: 1 },
     { what: 'a phone reporting 2 GB', screen: { width: 390, height: 844, devicePixelRatio: 3, deviceMemory: 2 }, x: 1, y: 1 },
     { what: 'a phone reporting 4 GB', screen: { width: 390, height: 844, devicePixelRatio: 3, deviceMemory: 4 }, x: 2, y: 2 },
-    { what: 'a phone at 3 painting on the page thread', screen: { width: 390, height: 844, devicePixelRatio: 3, paintsOnPageThread: true }, x: 1, y: 1 },
     { what: 'a browser that reports no ratio', screen: { width: 504, height: 800, devicePixelRatio: Number.NaN }, x: 1, y: 1 },
   ])('$what', ({ screen, x, y }) => {
     expect(densityFor(screen)).toEqual({ x, y });

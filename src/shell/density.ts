@@ -26,19 +26,12 @@ export interface Screen {
   readonly devicePixelRatio: number;
   /** In gigabytes, where the browser tells it. */
   readonly deviceMemory?: number;
-  /**
-   * The game paints every frame itself on the page's own thread (the Canvas renderer, where
-   * there is no WebGL, most often on the weakest phones): at twice the pixels each way, its
-   * frames cost three times as long, so it keeps to the logical size.
-   */
-  readonly paintsOnPageThread?: boolean;
 }
 
 const along = (devicePixels: number, logical: number): number => Math.min(MAX_DENSITY, Math.max(1, devicePixels / logical));
 
 /** The density to draw at on a screen. */
 export function densityFor(screen: Screen): Density {
-  if (screen.paintsOnPageThread) return ONE_TO_ONE_DENSITY;
   if (screen.deviceMemory !== undefined && screen.deviceMemory <= LOW_MEMORY_GB) return ONE_TO_ONE_DENSITY;
   const ratio = Number.isFinite(screen.devicePixelRatio) && screen.devicePixelRatio > 0 ? screen.devicePixelRatio : 1;
   return {

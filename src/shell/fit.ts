@@ -2,12 +2,11 @@ import Phaser from 'phaser';
 import type { Point } from './layout';
 import { ONE_TO_ONE_DENSITY, canvasSizeFor, densityFor, densityOfCanvas, type Density, type Screen } from './density';
 
-/** What the window offers now: the canvas's own box on the page, its device pixels, the device's memory, and who paints it. */
+/** What the window offers now: the canvas's own box on the page, its device pixels and the device's memory. */
 function screenNow(game: Phaser.Game): Screen {
   const box = game.canvas.getBoundingClientRect();
   const { deviceMemory } = navigator as Navigator & { readonly deviceMemory?: number };
-  const paintsOnPageThread = game.renderer.type === Phaser.CANVAS;
-  return { width: box.width, height: box.height, devicePixelRatio: window.devicePixelRatio, deviceMemory, paintsOnPageThread };
+  return { width: box.width, height: box.height, devicePixelRatio: window.devicePixelRatio, deviceMemory };
 }
 
 /** The density each game draws at now. */

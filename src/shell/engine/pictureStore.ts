@@ -236,9 +236,14 @@ export class PictureStore {
       if (needed.has(key)) void this.bringBack(key);
       else this.putAway(key);
     }
-    this.sharperWanted = new Set(this.sharper?.worthShowing() ? this.sharper.keysFor(sceneKey) : []);
-    for (const key of this.sharperWanted) void this.sharpen(key);
-    for (const next of this.sharper?.aheadOf(sceneKey) ?? []) this.downloadSharperFor(next);
+    const wanted = new Set(this.sharper?.worthShowing() ? this.sharper.keysFor(sceneKey) : []);
+    this.sharperWanted = wanted;
+    // The screen's first frame comes first, on the logical pictures it already holds.
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      if (this.sharperWanted !== wanted) return;
+      for (const key of wanted) void this.sharpen(key);
+      for (const next of this.sharper?.aheadOf(sceneKey) ?? []) this.downloadSharperFor(next);
+    });
   }
 
   private putAway(key: string): void {
