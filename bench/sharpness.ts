@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { drawPictureAt } from '../art/lib/drawAt';
 import { openPage, probe, switchTo, waitForScene, type Window } from '../kit/game';
 import { pictureOf } from '../kit/pictures';
+import { edgeSteepness, type PixelBox, type RgbImage } from '../kit/pixels';
 import { waitUntilStill } from '../kit/rest';
 import { screenSharpened } from '../kit/sharper';
 import { ALL_FILES, K, outlineKey, shoeIconKey, toolIconKey } from '../src/loading/catalogue';
@@ -29,28 +30,15 @@ const MEASURED = [
   { screen: showcaseSceneKey(SHOE), key: K.resetbtn, name: 'the showcase’s reset', target: '-' },
 ] as const;
 
-interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-interface Raw {
-  readonly data: Buffer;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** The screen as the phone shows it, in its own device pixels. */
-async function deviceShot(page: Page): Promise<Raw> {
+async function deviceShot(page: Page): Promise<RgbImage> {
   const png = await page.screenshot({ scale: 'device', animations: 'allow' });
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
 /** The screen with one picture hidden, as the ground its reference is laid on. */
-async function shotWithout(page: Page, key: string): Promise<Raw> {
+async function shotWithout(page: Page, key: string): Promise<RgbImage> {
   const setShown = (shown: boolean): Promise<void> =>
     probe(
       page,
@@ -75,32 +63,8 @@ async function shotWithout(page: Page, key: string): Promise<Raw> {
   return shot;
 }
 
-const luminance = (raw: Raw, x: number, y: number): number => {
-  const i = (y * raw.width + x) * 3;
-  return 0.299 * raw.data[i] + 0.587 * raw.data[i + 1] + 0.114 * raw.data[i + 2];
-};
-
-/**
- * How steep the steepest edges in a box are: the 99th percentile of the luminance gradient,
- * by the Sobel operator, which weighs each step with its neighbours so a lone noisy pixel
- * counts for little.
- */
-function edgeSteepness(raw: Raw, box: Box): number {
-  const at = (x: number, y: number): number => luminance(raw, x, y);
-  const steps: number[] = [];
-  for (let y = Math.max(1, box.top); y < Math.min(raw.height - 1, box.top + box.height); y++) {
-    for (let x = Math.max(1, box.left); x < Math.min(raw.width - 1, box.left + box.width); x++) {
-      const across = at(x + 1, y - 1) + 2 * at(x + 1, y) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x - 1, y) - at(x - 1, y + 1);
-      const down = at(x - 1, y + 1) + 2 * at(x, y + 1) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x, y - 1) - at(x + 1, y - 1);
-      steps.push(Math.hypot(across, down));
-    }
-  }
-  steps.sort((a, b) => a - b);
-  return steps[Math.floor(steps.length * 0.99)];
-}
-
 /** The control's box in the phone's device pixels, from its logical box on the canvas the window stretches. */
-function deviceBox(bounds: { x: number; y: number; width: number; height: number }, shot: Raw): Box {
+function deviceBox(bounds: { x: number; y: number; width: number; height: number }, shot: RgbImage): PixelBox {
   const across = shot.width / WORLD.width;
   const down = shot.height / WORLD.height;
   const left = Math.round(bounds.x * across);
@@ -114,7 +78,7 @@ function deviceBox(bounds: { x: number; y: number; width: number; height: number
 }
 
 /** The picture drawn by the art's own code at the box's size and with its opacity, laid on the screen without it, in the same place. */
-async function reference(path: string, alpha: number, ground: Raw, box: Box): Promise<Raw> {
+async function reference(path: string, alpha: number, ground: RgbImage, box: PixelBox): Promise<RgbImage> {
   const art = await sharp(await drawPictureAt(path, box.width, box.height)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   for (let i = 3; i < art.data.length; i += 4) art.data[i] = Math.round(art.data[i] * alpha);
   const laid = { input: art.data, raw: { width: art.info.width, height: art.info.height, channels: 4 as const }, left: box.left, top: box.top };

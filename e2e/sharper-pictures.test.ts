@@ -4,7 +4,7 @@ import { K, outlineKey } from '../src/loading/catalogue';
 import { drawingSceneKey, SceneKeys } from '../src/shell/sceneKeys';
 import { sharperFor } from '../src/loading/sharperPictures';
 import { RENDERERS, gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
-import { settledCanvasShot, type Shot } from '../kit/pixels';
+import { edgeSteepness, settledCanvasShot, type PixelBox, type Shot } from '../kit/pixels';
 import { pictureOf } from '../kit/pictures';
 import { waitUntilStill } from '../kit/rest';
 import { pictureScales } from '../kit/sharper';
@@ -36,28 +36,10 @@ const allAt = (page: Page, keys: readonly string[], scale: number): Promise<void
   expect.poll(() => pictureScales(page, keys), WAIT).toEqual(keys.map(() => scale));
 
 /** A picture's box on the canvas, in canvas pixels: the dense window's two for each logical unit. */
-async function boxOf(page: Page, key: string): Promise<{ x: number; y: number; width: number; height: number }> {
+async function boxOf(page: Page, key: string): Promise<PixelBox> {
   const { x, y, width, height } = (await pictureOf(page, key)).bounds;
   const scale = DENSE.deviceScale ?? 1;
-  return { x: Math.round(x * scale), y: Math.round(y * scale), width: Math.round(width * scale), height: Math.round(height * scale) };
-}
-
-const luminance = (shot: Shot, x: number, y: number): number => {
-  const i = (y * shot.width + x) * 3;
-  return 0.299 * shot.data[i] + 0.587 * shot.data[i + 1] + 0.114 * shot.data[i + 2];
-};
-
-/** How steep the steepest edges in a box of a shot are: the 99th percentile of the luminance step to the next pixel across and down. */
-function edgeSteepness(shot: Shot, box: { x: number; y: number; width: number; height: number }): number {
-  const steps: number[] = [];
-  for (let y = box.y; y < box.y + box.height - 1; y++) {
-    for (let x = box.x; x < box.x + box.width - 1; x++) {
-      const here = luminance(shot, x, y);
-      steps.push(Math.hypot(luminance(shot, x + 1, y) - here, luminance(shot, x, y + 1) - here));
-    }
-  }
-  steps.sort((a, b) => a - b);
-  return steps[Math.floor(steps.length * 0.99)];
+  return { left: Math.round(x * scale), top: Math.round(y * scale), width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
 /** The mean difference of two shots of one size, each first brought down to half its size: what is drawn where, beyond its finest detail. */

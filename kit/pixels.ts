@@ -151,3 +151,42 @@ export async function coloursAt(screen: Screen, points: readonly Point[], radius
     return [Math.round(sum[0] / n), Math.round(sum[1] / n), Math.round(sum[2] / n)];
   });
 }
+
+/** Pictures as rows of RGB pixels, three bytes a pixel, as the shots here are. */
+export interface RgbImage {
+  readonly data: Buffer;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A box of an image, in its own pixels. */
+export interface PixelBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const luminance = (image: RgbImage, x: number, y: number): number => {
+  const i = (y * image.width + x) * 3;
+  return 0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2];
+};
+
+/**
+ * How steep the steepest edges in a box are, which is how sharp what is drawn there looks:
+ * the 99th percentile of the luminance gradient, by the Sobel operator, which weighs each
+ * step with its neighbours so a lone noisy pixel counts for little.
+ */
+export function edgeSteepness(image: RgbImage, box: PixelBox): number {
+  const at = (x: number, y: number): number => luminance(image, x, y);
+  const steps: number[] = [];
+  for (let y = Math.max(1, box.top); y < Math.min(image.height - 1, box.top + box.height); y++) {
+    for (let x = Math.max(1, box.left); x < Math.min(image.width - 1, box.left + box.width); x++) {
+      const across = at(x + 1, y - 1) + 2 * at(x + 1, y) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x - 1, y) - at(x - 1, y + 1);
+      const down = at(x - 1, y + 1) + 2 * at(x, y + 1) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x, y - 1) - at(x + 1, y - 1);
+      steps.push(Math.hypot(across, down));
+    }
+  }
+  steps.sort((a, b) => a - b);
+  return steps[Math.floor(steps.length * 0.99)];
+}
