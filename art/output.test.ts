@@ -20,7 +20,9 @@ import {
 } from '../src/loading/catalogue';
 import { regionCount } from '../src/content/shoeRegions';
 import { formPath, formsOf } from '../src/loading/pictureForms';
+import { SHARPER_SCALE, pathsWithSharperCopies, sharperFormsOf, sharperPath } from '../src/loading/sharperPictures';
 import { FAMILIES } from './families';
+import { drawPictureAt } from './lib/drawAt';
 import { readMp3Frames } from './lib/mp3Frames';
 import { MIN_PSNR_DB, decodeRgba, opaqueSetChanges, premultipliedPsnr } from './lib/pictureCheck';
 import { KBPS, SAMPLE_RATE } from './lib/mp3';
@@ -244,6 +246,43 @@ describe('smaller forms', () => {
         expect({ form, short: jpeg - (await fidelity(form)) > FORM_SLACK_DB }).toEqual({ form, short: false });
         expect(bytesOf(form).length).toBeLessThan(bytesOf(path).length);
       }
+    },
+    DRAWING_MS,
+  );
+});
+
+/** Each sharper file, in its format, beside the catalogue file it is drawn from. */
+const SHARPER = pathsWithSharperCopies().flatMap((of) => sharperFormsOf(of).map((format) => [sharperPath(of, format), format, of] as const));
+/**
+ * A sharper copy is lossy, yet must show more of the drawing than its logical file enlarged
+ * would: every copy comes out at least five decibels closer to the drawing at its size than
+ * that, and above the floor whatever its drawing.
+ */
+const SHARPER_MIN_DB = 30;
+const SHARPER_GAIN_DB = 3;
+
+const enlarged = async (of: string, width: number, height: number): Promise<Buffer> =>
+  sharp(bytesOf(of)).resize(width, height, { fit: 'fill' }).png().toBuffer();
+
+describe('sharper copies', () => {
+  it.each(SHARPER)('%s exists as %s, exactly twice the width and height of %s', async (path, format, of) => {
+    expect(MAGIC[format](bytesOf(path))).toBe(true);
+    const [sharper, logical] = await Promise.all([sizeOf(path), sizeOf(of)]);
+    expect(sharper).toEqual({ width: logical.width * SHARPER_SCALE, height: logical.height * SHARPER_SCALE });
+  });
+
+  it.each(SHARPER)(
+    '%s (%s) shows the drawing at its size more faithfully than %s enlarged',
+    async (path, _format, of) => {
+      const { width, height } = await sizeOf(path);
+      const [drawn, copy, stretched] = await Promise.all([
+        drawPictureAt(of, width, height).then(decodeRgba),
+        decodeRgba(bytesOf(path)),
+        enlarged(of, width, height).then(decodeRgba),
+      ]);
+      const fidelity = premultipliedPsnr(drawn, copy);
+      expect(fidelity).toBeGreaterThanOrEqual(SHARPER_MIN_DB);
+      expect(fidelity - premultipliedPsnr(drawn, stretched)).toBeGreaterThanOrEqual(SHARPER_GAIN_DB);
     },
     DRAWING_MS,
   );

@@ -4,7 +4,7 @@ import { PHONE, openPage, waitForScene } from '../kit/game';
 import { SETTLED_ROUND, footprint } from '../kit/memory';
 import { Player, designFor } from '../kit/player';
 import { drive } from '../kit/driver';
-import { median, ms, type Figure } from './stats';
+import { mb, median, ms, type Figure } from './stats';
 
 const ROUNDS = 20;
 /** Frames either side of a scene change that count as "around" it. */
@@ -29,7 +29,6 @@ async function growth(browser: Browser, url: string): Promise<Figure[]> {
     await player.reset();
   }
   await context.close();
-  const mb = (b: number): string => `${(b / 1048576).toFixed(2)} MB`;
   return [
     {
       figure: `textures after ${ROUNDS} rounds`,
@@ -40,8 +39,8 @@ async function growth(browser: Browser, url: string): Promise<Figure[]> {
     },
     {
       figure: `JS heap after ${ROUNDS} rounds`,
-      value: mb(last.heap),
-      reference: `${mb(settled.heap)} (after ${SETTLED_ROUND + 1}; ${mb(first.heap)} after 1)`,
+      value: mb(last.heap, 2),
+      reference: `${mb(settled.heap, 2)} (after ${SETTLED_ROUND + 1}; ${mb(first.heap, 2)} after 1)`,
       ratio: (last.heap / settled.heap).toFixed(3),
       target: 'within 2 %',
     },

@@ -2,6 +2,7 @@ import { launch } from '../kit/game';
 import { serveFolder } from '../kit/site';
 import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
+import { phoneBytesFigures } from './phoneBytes';
 import { phoneDropFigures, phoneFrameFigures } from './phoneFrames';
 import { phoneMemoryFigures } from './phoneMemory';
 import { restCostFigures } from './restCost';
@@ -12,6 +13,7 @@ import { throttledFigures } from './throttled';
 import { roundFigures } from './rounds';
 import { studioFigures } from './studio';
 import { fastStrokeFigures } from './fastStroke';
+import { sharpnessFigures } from './sharpness';
 import { printTable, type Figure } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,10 +22,13 @@ const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 3);
 /** `BENCH_ONLY=phone` prints the phone section alone. */
 const ONLY_PHONE = process.env.BENCH_ONLY === 'phone';
 const OUT_DIR = 'dist';
+const BENCH_DIR = 'dist-bench';
 
 const production = await serveBuild('production', OUT_DIR);
-const bench = await serveBuild('bench', 'dist-bench');
+const bench = await serveBuild('bench', BENCH_DIR);
 const hosted = await serveFolder(OUT_DIR, 'http2', 'production');
+// A whole round is played through the probe, which only the bench build has.
+const benchHosted = await serveFolder(BENCH_DIR, 'http2', 'bench');
 const browser = await launch();
 try {
   if (!ONLY_PHONE) {
@@ -45,6 +50,8 @@ try {
     ...(await phoneDropFigures(bench.url)),
     ...(await phoneMemoryFigures(bench.url)),
     ...(await fastStrokeFigures(browser, bench.url)),
+    ...(await phoneBytesFigures(browser, benchHosted.url)),
+    ...(await sharpnessFigures(bench.url)),
   ];
   console.log('\nphone: a 390 x 844 window; screens entered as their controls enter them\n');
   printTable(phone);
@@ -53,4 +60,5 @@ try {
   await production.close();
   await bench.close();
   await hosted.close();
+  await benchHosted.close();
 }

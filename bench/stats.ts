@@ -1,3 +1,5 @@
+import type { Window } from '../kit/game';
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -29,3 +31,12 @@ export function printTable(rows: readonly Figure[]): void {
 
 export const ms = (v: number): string => `${v.toFixed(1)} ms`;
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+const MB = 1048576;
+export const mb = (bytes: number, digits = 1): string => `${(bytes / MB).toFixed(digits)} MB`;
+
+/** How a row names a phone's window: its device pixels per CSS pixel, and the memory the device reports where it reports any. */
+export function phoneName(window: Window): string {
+  const memory = window.deviceMemoryGb === undefined ? '' : ` reporting ${window.deviceMemoryGb} GB`;
+  return `phone at ${window.deviceScale ?? 1}${memory}`;
+}

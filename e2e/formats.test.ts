@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ALL_FILES, BOOT_FILES } from '../src/loading/catalogue';
 import { chosenPath } from '../src/loading/pictureForms';
 import type { PictureFormat } from '../src/shell/pictureFormats';
-import { PHONE, gotoGame, openPage, probe, siteUrl, useBrowser, waitForScene, type GamePage } from '../kit/game';
+import { PHONE, gotoGame, openPage, probe, siteUrl, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
+import { waitUntilStill } from '../kit/rest';
+import { SceneKeys } from '../src/shell/sceneKeys';
 import { waitForLanded } from '../kit/network';
 
 const browser = useBrowser();
@@ -41,8 +43,8 @@ interface Visit extends GamePage {
   readonly asked: () => string[];
 }
 
-async function visit(decodesNewFormats: boolean): Promise<Visit> {
-  const opened = await openPage(browser(), PHONE, true);
+async function visit(decodesNewFormats: boolean, window: Window = PHONE): Promise<Visit> {
+  const opened = await openPage(browser(), window, true);
   if (!decodesNewFormats) await opened.context.addInitScript(DECODES_NEITHER);
   const site = new URL(siteUrl('http2'));
   const asked = new Set<string>();
@@ -92,8 +94,10 @@ function unlikeTheirPngs(page: Page, pictures: readonly { key: string; path: str
 }
 
 describe('the picture formats a browser is given', () => {
-  it('are PNG and JPEG where it decodes neither WebP nor AVIF, every picture landing as itself', async () => {
-    const { page, context, errors, logs, asked } = await visit(false);
+  it('are PNG and JPEG where it decodes neither WebP nor AVIF, every picture landing as itself, and no sharper copy on a dense phone', async () => {
+    const { page, context, errors, logs, asked } = await visit(false, { ...PHONE, deviceScale: 3 });
+    await switchTo(page, SceneKeys.selectScreen);
+    await waitUntilStill(page);
     expect(asked()).toEqual(filesAskedFor(NEITHER));
     expect(await probe(page, (p) => p.standIns)).toEqual([]);
     expect([errors, logs]).toEqual([[], []]);

@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ALL_FILES, pictureUse } from '../src/loading/catalogue';
 import { SHOE_NUMBERS } from '../src/content/dotPaths';
-import { drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
+import { sharperFor } from '../src/loading/sharperPictures';
 import { ONE_TO_ONE, jumpTo, openPage, probe, switchTo, useBrowser } from '../kit/game';
 import { waitUntilStill } from '../kit/rest';
-import { WHOLE_SCREEN, settledShot, shotOf } from '../kit/pixels';
+import { WHOLE_SCREEN, canvasShot, settledCanvasShot, settledShot, shotOf } from '../kit/pixels';
 import { K } from '../src/loading/catalogue';
 import { heldAgainstFile, tallyPictureCopies } from './helpers/pictureCopies';
 
@@ -129,6 +130,23 @@ describe('a lost WebGL context', () => {
     await showEveryPicture(page);
     const redrawn = async (): Promise<boolean> => (await shotOf(page, WHOLE_SCREEN)).data.equals(before.data);
     await expect.poll(redrawn, REDRAWN).toBe(true);
+    expect([errors, said]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it('draws the sharper pictures on a dense screen again once the context is back, from their sharper files', async () => {
+    const { page, context, errors } = await openPage(browser(), { width: 504, height: 800, deviceScale: 2 });
+    const said = everyConsoleLine(page);
+    await jumpTo(page, SceneKeys.selectScreen);
+    const sharper = sharperFor(SceneKeys.selectScreen, { Main: { bow: '' } });
+    const scales = (): Promise<number[]> => probe(page, (p, keys) => keys.map((k) => p.pictureScale(k)), sharper);
+    await expect.poll(scales, REDRAWN).toEqual(sharper.map(() => 2));
+    await waitUntilStill(page);
+    const before = await settledCanvasShot(page);
+    await loseAndRestore(page);
+    const redrawn = async (): Promise<boolean> => (await canvasShot(page)).data.equals(before.data);
+    await expect.poll(redrawn, REDRAWN).toBe(true);
+    expect(await scales()).toEqual(sharper.map(() => 2));
     expect([errors, said]).toEqual([[], []]);
     await context.close();
   });

@@ -16,8 +16,8 @@ import { press, drive, type Input } from '../kit/driver';
 import { pictureOf, picturesOf } from '../kit/pictures';
 import { advance, startScene, useGameBrowser } from '../kit/clock';
 import { settleScreen } from '../kit/rest';
-import { ONE_TO_ONE, RENDERERS, mouseTo, probe } from '../kit/game';
-import { WHOLE_SCREEN, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
+import { ONE_TO_ONE, RENDERERS, mouseTo, probe, type Window } from '../kit/game';
+import { WHOLE_SCREEN, settledCanvasShot, settledShot, shotPixel, type Area, type Rgb, type Shot } from '../kit/pixels';
 import { AT, installFlatPictures, type FlatPicture } from './helpers/studio';
 
 /**
@@ -81,7 +81,7 @@ const drawnUnder = (drawn: DrawnAt, at: Point): number => drawn(Math.floor(at.x)
 /** Taps a logical point and checks that the game saw it there, fractions and all. */
 async function tapExactly(page: Page, at: Point): Promise<void> {
   await press(drive(page, 'touch'), at);
-  const seen = await probe(page, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
+  const seen = await probe(page, (p) => p.pointer);
   expect(Math.abs(seen.x - at.x) + Math.abs(seen.y - at.y), `the game saw (${at.x}, ${at.y}) at (${seen.x}, ${seen.y})`).toBeLessThan(1e-3);
 }
 
@@ -135,14 +135,15 @@ const regionColours = (shoe: ShoeNumber): Rgb[] => distinctColours(regionCount(s
  * its hit area), the outline art drawn invisible (it takes no input) and a black
  * background: the screen shows which region is drawn at each pixel.
  */
-const FLAT_SHOES: readonly FlatPicture[] = [
+const flatShoes = (coloursOf: (shoe: ShoeNumber) => Rgb[]): readonly FlatPicture[] => [
   ...SHOE_NUMBERS.flatMap((shoe): FlatPicture[] => [
-    ...regionColours(shoe).map((colour, i): FlatPicture => ({ key: regionKey(shoe, i + 1), colour, cover: 'solid' })),
+    ...coloursOf(shoe).map((colour, i): FlatPicture => ({ key: regionKey(shoe, i + 1), colour, cover: 'solid' })),
     { key: backOutlineKey(shoe), colour: BACKGROUND, cover: 'none' },
     { key: frontOutlineKey(shoe), colour: BACKGROUND, cover: 'none' },
   ]),
   { key: K.designbg, colour: BACKGROUND },
 ];
+const FLAT_SHOES = flatShoes(regionColours);
 
 /** The slots a press painted, cleared again for the next press. */
 function paintedSlots(page: Page): Promise<number[]> {
@@ -407,4 +408,169 @@ describe.each(RENDERERS)('presses land on what is drawn under them, in $name', (
     },
     LONG_TEST_MS,
   );
+});
+
+// --- at the screen's density ------------------------------------------------------------
+
+/**
+ * Windows other than the logical size whose device pixels are exactly the canvas's, each
+ * way, so a shot shows each canvas pixel as one: half as many pixels again as units both
+ * ways, and twice across with half as many again down.
+ */
+const DENSE_SCREENS = [
+  { name: '378 x 600 at 2', window: { width: 378, height: 600, deviceScale: 2 }, shoes: [3, 4] },
+  { name: '336 x 400 at 3', window: { width: 336, height: 400, deviceScale: 3 }, shoes: [1, 2] },
+] as const satisfies readonly { name: string; window: Window; shoes: readonly ShoeNumber[] }[];
+
+/**
+ * Magnified by a density, the pictures are drawn smoothed: a canvas pixel where two of them,
+ * or one and the background, meet shows a blend. Only a pixel wholly one colour says what
+ * is drawn there, and a pixel of a picture's own colour shows it wherever its smoothing
+ * reaches no other, so the press must land on it.
+ */
+const BLENDED = -1;
+
+/** Whether c is, to within rounding, a mix of a and b. */
+function mixOf(a: Rgb, b: Rgb, c: Rgb): boolean {
+  const along = a.reduce((sum, v, i) => sum + (v - b[i]) * (c[i] - b[i]), 0);
+  const length = a.reduce((sum, v, i) => sum + (v - b[i]) ** 2, 0);
+  const t = Math.min(1, Math.max(0, along / length));
+  return c.every((v, i) => Math.abs(t * a[i] + (1 - t) * b[i] - v) <= 3);
+}
+
+/** A colour for each of n pictures, none of them a mix of two others or of one and the background, so no blend passes for a picture. */
+function unmixedColours(n: number, seed: number): Rgb[] {
+  const picked: Rgb[] = [];
+  for (let i = seed; picked.length < n; i++) {
+    if (i > seed + 10_000) throw new Error(`no ${n} unmixed colours`);
+    const hash = Math.imul(i, 2654435761) >>> 0;
+    const colour: Rgb = [30 + (hash & 0xff) % 200, 30 + ((hash >>> 8) & 0xff) % 200, 30 + ((hash >>> 16) & 0xff) % 200];
+    const all = [BACKGROUND, ...picked, colour];
+    const mixed = all.some((c, k) => all.some((a, i) => i !== k && all.some((b, j) => j !== k && j !== i && mixOf(a, b, c))));
+    if (!mixed) picked.push(colour);
+  }
+  return picked;
+}
+
+/** Pixels on either side of an edge that show one flat colour, spread and pressed at the table's offsets. */
+const flatPressPoints = (drawn: DrawnAt, edges: readonly Point[]): Point[] =>
+  pressPoints(edges.filter((at) => drawn(at.x, at.y) !== BLENDED));
+
+const unmixedRegionColours = (shoe: ShoeNumber): Rgb[] => unmixedColours(regionCount(shoe), shoe * 1000);
+
+const densityOf = (page: Page): Promise<Point> => probe(page, (p) => p.density);
+
+/** The logical point a canvas point shows. */
+const logicalOf = (at: Point, density: Point): Point => ({ x: at.x / density.x, y: at.y / density.y });
+
+/** The whole canvas, in its own pixels. */
+const canvasArea = (shot: Shot): Area => ({ x: 0, y: 0, width: shot.width, height: shot.height });
+
+/** A logical area on the canvas, in its pixels, less a margin of canvas pixels all round. */
+const areaOnCanvas = (area: Area, density: Point, margin = 0): Area => ({
+  x: Math.ceil(area.x * density.x) + margin,
+  y: Math.ceil(area.y * density.y) + margin,
+  width: Math.floor(area.width * density.x) - 2 * margin,
+  height: Math.floor(area.height * density.y) - 2 * margin,
+});
+
+/**
+ * A press on a canvas point as each input makes it: a finger lands where it is put, part
+ * pixels and all; the mouse lands on the whole CSS pixel it is in, which holds several
+ * canvas pixels, so it is sent a quarter of the way into that pixel and is seen at its corner.
+ */
+interface DensePress {
+  /** The canvas point the game sees the press at. */
+  readonly seenAt: Point;
+  readonly press: () => Promise<void>;
+}
+
+function densePress(page: Page, input: Input, at: Point, density: Point, deviceScale: number): DensePress {
+  if (input === 'touch') return { seenAt: at, press: () => tapExactly(page, logicalOf(at, density)) };
+  const css = { x: Math.floor(at.x / deviceScale), y: Math.floor(at.y / deviceScale) };
+  const sent = { x: (css.x + 0.25) * deviceScale, y: (css.y + 0.25) * deviceScale };
+  return {
+    seenAt: { x: css.x * deviceScale, y: css.y * deviceScale },
+    press: () => press(drive(page, 'mouse'), logicalOf(sent, density)),
+  };
+}
+
+describe.each(RENDERERS)('at the screen\'s density, presses land on what is drawn under them, in $name', ({ noWebgl }) => {
+  const openGame = useGameBrowser({ noWebgl });
+
+  describe.each(DENSE_SCREENS)('in a window of $name', ({ window, shoes }) => {
+    it.each<Input>(['touch', 'mouse'])(
+      'a %s press on a shoe in the studio paints the region drawn on the canvas pixel under it',
+      async (input) => {
+        const { page } = await openGame(window, input);
+        await installFlatPictures(page, flatShoes(unmixedRegionColours));
+        const density = await densityOf(page);
+        expect(density.x * density.y, 'the canvas is drawn at more than the logical size').toBeGreaterThan(2);
+        const found: string[] = [];
+        for (const shoe of shoes) {
+          await buildStudio(page, shoe);
+          const shot = await settledCanvasShot(page);
+          const colours = unmixedRegionColours(shoe);
+          const drawn = drawnBy(shot, [...colours, BACKGROUND]);
+          await press(drive(page, input), AT.tool(COLOUR_STRIP));
+          await paintedSlots(page);
+          const presses = pressPoints(edgePixels(drawn, canvasArea(shot)))
+            .map((at) => densePress(page, input, at, density, window.deviceScale))
+            .filter(({ seenAt }) => drawnUnder(drawn, seenAt) !== BLENDED);
+          found.push(
+            ...(await misses(`shoe ${shoe}`, presses.map((p) => p.seenAt), async (at) => {
+              const pressed = presses.find((p) => p.seenAt === at);
+              await pressed?.press();
+              const painted = await paintedSlots(page);
+              const region = drawnUnder(drawn, at);
+              expect(region, `a flat colour at (${at.x}, ${at.y})`).not.toBe(BLENDED);
+              const wanted = region === colours.length ? [] : [region];
+              return painted.join() === wanted.join() ? undefined : `shows slot ${wanted.join() || 'none'}, painted ${painted.join() || 'none'}`;
+            })),
+          );
+        }
+        expect(found).toEqual([]);
+      },
+      LONG_TEST_MS,
+    );
+
+    it(
+      'a touch on the colour strip picks the button drawn on the canvas pixel under it, on a whole-unit page and a part-unit one',
+      async () => {
+        const { page } = await openGame(window, 'touch');
+        const strip = STRIPS[COLOUR_STRIP];
+        const colours = unmixedColours(strip.count, 0);
+        await installFlatPictures(page, [
+          ...colours.map((colour, i): FlatPicture => ({ key: strip.buttonKey(i + 1), colour, cover: 'solid' })),
+          { key: K.iconbg, colour: BACKGROUND },
+        ]);
+        await buildStudio(page, 1);
+        const density = await densityOf(page);
+        const untouched = strip.count - 1;
+        const found: string[] = [];
+        for (const stripPage of [0, 1]) {
+          if (stripPage > 0) await press(drive(page, 'touch'), AT.next);
+          await untilNoSparkles(page);
+          const drawn = drawnBy(await settledCanvasShot(page), [...colours, BACKGROUND]);
+          const arrows = [areaOnCanvas(await drawnRect(page, K.nextarrow, STUDIO.nextArrow, 0), density, -ARROW_REACH * 2)];
+          if (stripPage > 0) arrows.push(areaOnCanvas(await drawnRect(page, K.prevarrow, STUDIO.prevArrow, 0), density, -ARROW_REACH * 2));
+          // The window's edges and a pixel either side of them, where a cut that misses its edge would show.
+          const around = areaOnCanvas(STUDIO.clip, density, -2);
+          const clearOfArrows = edgePixels(drawn, around).filter((at) => !arrows.some((rect) => inside(rect, at)));
+          found.push(
+            ...(await misses(`page ${stripPage}`, flatPressPoints(drawn, clearOfArrows), async (at) => {
+              await probe(page, (p, i) => p.chooseColour(i), untouched);
+              await tapExactly(page, logicalOf(at, density));
+              const picked = await probe(page, (p) => p.state.color);
+              const button = drawnUnder(drawn, at);
+              const wanted = button === colours.length ? untouched : button;
+              return picked === wanted ? undefined : `shows button index ${button}, picked ${picked}`;
+            })),
+          );
+        }
+        expect(found).toEqual([]);
+      },
+      LONG_TEST_MS,
+    );
+  });
 });

@@ -66,7 +66,7 @@ describe('when the phone has a bad moment', () => {
         size,
       );
       const expected = await mouseToPixel(page, 400, 100);
-      const seen = await probe(page, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
+      const seen = await probe(page, (p) => p.pointer);
       expect(Math.abs(seen.x - expected.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
     }

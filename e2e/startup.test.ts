@@ -192,10 +192,7 @@ describe.concurrent('exact fit', () => {
       [490, 780],
     ] as const) {
       const expected = await mouseToPixel(page, x, y);
-      const seen = await probe(page, (p) => {
-        const ptr = p.game.input.activePointer;
-        return { x: ptr.x, y: ptr.y };
-      });
+      const seen = await probe(page, (p) => p.pointer);
       expect(Math.abs(seen.x - expected.x)).toBeLessThanOrEqual(1);
       expect(Math.abs(seen.y - expected.y)).toBeLessThanOrEqual(1);
     }
@@ -206,7 +203,7 @@ describe.concurrent('exact fit', () => {
       return bounds?.width === window.innerWidth && bounds.height === window.innerHeight;
     });
     const expected = await mouseToPixel(page, 252, 400);
-    const seen = await probe(page, (p) => p.game.input.activePointer.x);
+    const seen = await probe(page, (p) => p.pointer.x);
     expect(Math.abs(seen - expected.x)).toBeLessThanOrEqual(1);
     await context.close();
   });

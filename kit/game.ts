@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 import { afterAll, beforeAll, inject } from 'vitest';
 import { pathsServedFor } from '../src/loading/pictureForms';
 import type { Probe } from '../src/probe';
+import { LOW_MEMORY_GB } from '../src/shell/density';
 import { WORLD, type Point } from '../src/shell/layout';
 import { chromiumPath, QUIET_FLAGS } from './chromium';
 import { probeSource, windowPoint, type InPage } from './driver';
@@ -64,10 +65,18 @@ export function useBrowser(options: LaunchOptions = {}): () => Browser {
 export interface Window {
   readonly width: number;
   readonly height: number;
+  /** Device pixels per CSS pixel; 1 unless told. */
+  readonly deviceScale?: number;
+  /** The memory the device reports, in gigabytes; none reported unless told. */
+  readonly deviceMemoryGb?: number;
 }
 
 export const DESKTOP: Window = { width: 1000, height: 500 };
 export const PHONE: Window = { width: 390, height: 844 };
+/** The same phone at three device pixels per CSS pixel, as most phones are: the game draws at twice its logical size. */
+export const PHONE_AT_3: Window = { ...PHONE, deviceScale: 3 };
+/** That phone reporting as little memory as the game keeps to its logical pictures for. */
+export const PHONE_AT_3_SHORT_OF_MEMORY: Window = { ...PHONE_AT_3, deviceMemoryGb: LOW_MEMORY_GB };
 export const SQUARE: Window = { width: 800, height: 800 };
 /** The canvas at its own size: each screen pixel is one logical unit, so shots read the drawn pixels themselves. */
 export const ONE_TO_ONE: Window = { width: WORLD.width, height: WORLD.height };
@@ -85,10 +94,14 @@ export interface GamePage {
 const BROWSER_NETWORK_NOTE = 'Failed to load resource';
 
 export async function openPage(browser: Browser, window: Window, touch = false, userAgent?: string): Promise<GamePage> {
-  const context = await browser.newContext({ viewport: window, hasTouch: touch, isMobile: false, userAgent });
+  const viewport = { width: window.width, height: window.height };
+  const context = await browser.newContext({ viewport, deviceScaleFactor: window.deviceScale, hasTouch: touch, isMobile: false, userAgent });
   // Functions sent to the page from scripts run by tsx (the benchmark) call a naming helper
   // of the script runner's; the page gets a stand-in.
   await context.addInitScript('window.__name = window.__name || ((f) => f)');
+  if (window.deviceMemoryGb !== undefined) {
+    await context.addInitScript(`Object.defineProperty(navigator, 'deviceMemory', { get: () => ${window.deviceMemoryGb} })`);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

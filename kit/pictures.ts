@@ -32,6 +32,8 @@ export interface Seen {
   readonly frame: string;
   /** A sheet animation plays on it. */
   readonly playing: boolean;
+  /** The box it covers on the screen, in logical units. */
+  readonly bounds: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 }
 
 /** The pictures of the current screen showing a texture, bottom to top. */
@@ -49,6 +51,7 @@ export function picturesOf(page: InPage, key: string): Promise<Seen[]> {
         }
       };
       walk(scene.children.list);
+      const boxOf = (b: Phaser.Geom.Rectangle): Seen['bounds'] => ({ x: b.x, y: b.y, width: b.width, height: b.height });
       return all
         .map((o) => o as Phaser.GameObjects.Image)
         .filter((o) => o.texture?.key === k)
@@ -62,6 +65,7 @@ export function picturesOf(page: InPage, key: string): Promise<Seen[]> {
           handCursor: o.input?.cursor === 'pointer',
           frame: String(o.frame.name),
           playing: !!(o as Phaser.GameObjects.Sprite).anims?.isPlaying,
+          bounds: boxOf(o.getBounds()),
         }));
     },
     key,

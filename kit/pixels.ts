@@ -68,13 +68,36 @@ export async function shotOf(page: Page, area: Area): Promise<Shot> {
 }
 
 /**
+ * The canvas's own pixels, on a page whose window holds exactly as many device pixels as the
+ * canvas has, each way: a shot at the device's scale then shows every canvas pixel as one.
+ */
+export async function canvasShot(page: Page): Promise<Shot> {
+  const size = await page.evaluate(() => ({ width: document.querySelector('canvas')?.width, height: document.querySelector('canvas')?.height }));
+  const png = await page.screenshot({ animations: 'allow', scale: 'device' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  if (info.width !== size.width || info.height !== size.height) {
+    throw new Error(`the window shows ${info.width} x ${info.height} device pixels, the canvas has ${size.width} x ${size.height}`);
+  }
+  return { left: 0, top: 0, width: info.width, height: info.height, data };
+}
+
+/**
  * The screen once it has stopped changing: two shots in a row alike. A change reaches the
  * screen some frames after the input that made it, and frames come slowly on a busy machine.
  */
 export async function settledShot(page: Page, area: Area): Promise<Shot> {
-  let last = await shotOf(page, area);
+  return settled(() => shotOf(page, area));
+}
+
+/** The canvas's own pixels once they have stopped changing (see canvasShot). */
+export async function settledCanvasShot(page: Page): Promise<Shot> {
+  return settled(() => canvasShot(page));
+}
+
+async function settled(shoot: () => Promise<Shot>): Promise<Shot> {
+  let last = await shoot();
   const settled = async (): Promise<boolean> => {
-    const next = await shotOf(page, area);
+    const next = await shoot();
     const same = next.data.equals(last.data);
     last = next;
     return same;
@@ -127,4 +150,43 @@ export async function coloursAt(screen: Screen, points: readonly Point[], radius
     }
     return [Math.round(sum[0] / n), Math.round(sum[1] / n), Math.round(sum[2] / n)];
   });
+}
+
+/** Pictures as rows of RGB pixels, three bytes a pixel, as the shots here are. */
+export interface RgbImage {
+  readonly data: Buffer;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A box of an image, in its own pixels. */
+export interface PixelBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const luminance = (image: RgbImage, x: number, y: number): number => {
+  const i = (y * image.width + x) * 3;
+  return 0.299 * image.data[i] + 0.587 * image.data[i + 1] + 0.114 * image.data[i + 2];
+};
+
+/**
+ * How steep the steepest edges in a box are, which is how sharp what is drawn there looks:
+ * the 99th percentile of the luminance gradient, by the Sobel operator, which weighs each
+ * step with its neighbours so a lone noisy pixel counts for little.
+ */
+export function edgeSteepness(image: RgbImage, box: PixelBox): number {
+  const at = (x: number, y: number): number => luminance(image, x, y);
+  const steps: number[] = [];
+  for (let y = Math.max(1, box.top); y < Math.min(image.height - 1, box.top + box.height); y++) {
+    for (let x = Math.max(1, box.left); x < Math.min(image.width - 1, box.left + box.width); x++) {
+      const across = at(x + 1, y - 1) + 2 * at(x + 1, y) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x - 1, y) - at(x - 1, y + 1);
+      const down = at(x - 1, y + 1) + 2 * at(x, y + 1) + at(x + 1, y + 1) - at(x - 1, y - 1) - 2 * at(x, y - 1) - at(x + 1, y - 1);
+      steps.push(Math.hypot(across, down));
+    }
+  }
+  steps.sort((a, b) => a - b);
+  return steps[Math.floor(steps.length * 0.99)];
 }

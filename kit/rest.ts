@@ -1,20 +1,35 @@
 import type { Page } from 'playwright-core';
+import type { ShoeNumber } from '../src/content/dotPaths';
 import { SceneKeys, drawingSceneKey, showcaseSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import { stoppedClock } from './clock';
 import { probe } from './game';
 import { waitFor, type Time } from './wait';
 
-/** Every screen a child can leave standing, in the order a play-through meets them, for a shoe. */
-export function restScreens(shoe: 1 | 2 | 3 | 4): readonly { readonly name: string; readonly key: string }[] {
+/** A screen of a round: its name in figures and messages, and its scene key. */
+export interface RoundScreen {
+  readonly name: string;
+  readonly key: string;
+}
+
+/** Every screen of a round, in the order a play-through meets them, for a shoe. */
+export function roundScreens(shoe: ShoeNumber): readonly RoundScreen[] {
   return [
     { name: 'title', key: SceneKeys.title },
-    { name: 'intro, once told', key: SceneKeys.intro },
+    { name: 'intro', key: SceneKeys.intro },
     { name: 'hub', key: SceneKeys.selectScreen },
     { name: 'chooser', key: SceneKeys.chooseitem },
-    { name: 'drawing, pencil lying', key: drawingSceneKey(shoe) },
+    { name: 'drawing', key: drawingSceneKey(shoe) },
     { name: 'studio', key: studioSceneKey(shoe) },
     { name: 'showcase', key: showcaseSceneKey(shoe) },
   ];
+}
+
+/** How a screen stands once a child has left it alone, where it is more than the screen itself. */
+const LEFT_STANDING: Readonly<Record<string, string>> = { intro: 'once told', drawing: 'pencil lying' };
+
+/** Every screen a child can leave standing, in the order a play-through meets them, for a shoe. */
+export function restScreens(shoe: ShoeNumber): readonly RoundScreen[] {
+  return roundScreens(shoe).map(({ name, key }) => ({ name: name in LEFT_STANDING ? `${name}, ${LEFT_STANDING[name]}` : name, key }));
 }
 
 /**

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSET_VERSIONS_META, parseVersions } from '../src/loading/assetUrls';
 import { BOOT_FILES } from '../src/loading/catalogue';
 import { formPaths, servedPaths } from '../src/loading/pictureForms';
+import { sharperPaths } from '../src/loading/sharperPictures';
 import { CACHE_CONTROL, HEADERS_FILE, PAGE, matchingRules, parseHeadersFile } from './cacheRules';
 import { APP, ICONS, MANIFEST_PATH } from './homeScreen';
 import { ENCODINGS, TEXT_FILE } from './precompress';
@@ -49,11 +50,12 @@ describe('the built site', () => {
     }
   });
 
-  it('names every asset in the page, each picture in every form it is written in, with the version of its content', () => {
+  it('names every asset in the page, each picture in every form and sharper copy it is written in, with the version of its content', () => {
     const versions = parseVersions(urlIn('meta', 'name', ASSET_VERSIONS_META, 'content'));
-    expect([...versions.keys()]).toEqual(servedPaths());
-    expect(formPaths().filter((path) => !existsSync(join(dir, path)))).toEqual([]);
-    for (const path of servedPaths()) expect(versions.get(path)).toBe(`${path}?v=${contentVersion(bytesOf(path))}`);
+    const named = [...servedPaths(), ...sharperPaths()];
+    expect([...versions.keys()]).toEqual(named);
+    expect([...formPaths(), ...sharperPaths()].filter((path) => !existsSync(join(dir, path)))).toEqual([]);
+    for (const path of named) expect(versions.get(path)).toBe(`${path}?v=${contentVersion(bytesOf(path))}`);
     const preloads = tagsOf(page, 'link').filter((t) => attribute(t, 'rel') === 'preload').map((t) => attribute(t, 'href'));
     expect(preloads).toEqual(BOOT_FILES.map((f) => versions.get(f.path)));
   });

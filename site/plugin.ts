@@ -9,6 +9,7 @@ import { contentVersion, fileVersion } from './versions.ts';
 type Catalogue = typeof import('../src/loading/catalogue');
 type AssetUrls = typeof import('../src/loading/assetUrls');
 type PictureForms = typeof import('../src/loading/pictureForms');
+type SharperPictures = typeof import('../src/loading/sharperPictures');
 type HomeScreen = typeof import('./homeScreen');
 
 const local = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -17,15 +18,16 @@ const local = (path: string): string => fileURLToPath(new URL(path, import.meta.
  * The game's own tables, read through Vite itself: they are TypeScript of the game's, and read
  * this way an edit to them reloads a page rather than restarting the development server.
  */
-async function gameTables(): Promise<{ catalogue: Catalogue; urls: AssetUrls; forms: PictureForms; home: HomeScreen }> {
+async function gameTables(): Promise<{ catalogue: Catalogue; urls: AssetUrls; forms: PictureForms; sharper: SharperPictures; home: HomeScreen }> {
   const load = async <T>(path: string): Promise<T> => (await runnerImport<T>(local(path), { configFile: false })).module;
-  const [catalogue, urls, forms, home] = await Promise.all([
+  const [catalogue, urls, forms, sharper, home] = await Promise.all([
     load<Catalogue>('../src/loading/catalogue.ts'),
     load<AssetUrls>('../src/loading/assetUrls.ts'),
     load<PictureForms>('../src/loading/pictureForms.ts'),
+    load<SharperPictures>('../src/loading/sharperPictures.ts'),
     load<HomeScreen>('./homeScreen.ts'),
   ]);
-  return { catalogue, urls, forms, home };
+  return { catalogue, urls, forms, sharper, home };
 }
 
 /** The home-screen manifest; its icons carry their versions like every other file. */
@@ -57,21 +59,22 @@ function manifestText(tables: Awaited<ReturnType<typeof gameTables>>, publicDir:
 
 /**
  * The page's head: the description, every asset's versioned URL (each picture's smaller forms
- * too, whichever the browser will ask for), the boot pictures asked for
+ * and sharper copies too, whichever the browser will ask for), the boot pictures asked for
  * with the code (on a slow link that is the difference between a blank page and the loading
  * screen; preloaded as fetches, since the boot scene downloads them as bytes, as it does every
  * file, so that a stalled or dropped one is tried again),
  * the icons and the manifest.
  */
 function headTags(tables: Awaited<ReturnType<typeof gameTables>>, publicDir: string): HtmlTagDescriptor[] {
-  const { catalogue, urls, forms, home } = tables;
+  const { catalogue, urls, forms, sharper, home } = tables;
   const versioned = (path: string): string => urls.versionedUrl(path, fileVersion(publicDir, path));
+  const served = [...forms.servedPaths(), ...sharper.sharperPaths()];
   const tag = (name: string, attrs: Record<string, string>): HtmlTagDescriptor => ({ tag: name, attrs, injectTo: 'head' });
   const { APP, ICONS, MANIFEST_PATH } = home;
   return [
     tag('meta', { name: 'description', content: APP.description }),
     tag('meta', { name: 'theme-color', content: APP.colour }),
-    tag('meta', { name: urls.ASSET_VERSIONS_META, content: urls.formatVersions(forms.servedPaths().map(versioned)) }),
+    tag('meta', { name: urls.ASSET_VERSIONS_META, content: urls.formatVersions(served.map(versioned)) }),
     ...catalogue.BOOT_FILES.map((file) => tag('link', { rel: 'preload', href: versioned(file.path), as: 'fetch', crossorigin: 'anonymous' })),
     tag('link', { rel: 'icon', type: 'image/png', sizes: `${ICONS.tab.size}x${ICONS.tab.size}`, href: versioned(ICONS.tab.path) }),
     tag('link', { rel: 'apple-touch-icon', href: versioned(ICONS.apple.path) }),

@@ -1,9 +1,10 @@
 import Phaser from 'phaser';
 import { installClassPatches, installEnginePatches } from './shell/engine';
 import { makeServices } from './shell/engine/services';
-import { SCREEN_PICTURES } from './loading/screenPictures';
+import { SCREEN_PICTURES, SHARPER_PICTURES } from './loading/screenPictures';
 import { drawPlainForm } from './loading/plainForms';
-import { keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
+import { drawnDensity, keepCanvasFitted, keepMusicOnBlur } from './shell/fit';
+import { wantsSharperPictures } from './shell/density';
 import { WORLD, STAGE_COLOUR } from './shell/layout';
 import { allScenes } from './registry';
 import { MUSIC } from './content/music';
@@ -38,7 +39,7 @@ const LOADER = { maxParallelDownloads: 32, maxRetries: 2 } as const;
  */
 function settle(game: Phaser.Game): void {
   installEnginePatches(game);
-  makeServices(game, SCREEN_PICTURES, drawPlainForm);
+  makeServices(game, SCREEN_PICTURES, drawPlainForm, { ...SHARPER_PICTURES, worthShowing: () => wantsSharperPictures(drawnDensity(game)) });
   keepCanvasFitted(game);
   keepMusicOnBlur(game);
 }

@@ -7,6 +7,9 @@ import { chosenPath } from './loading/pictureForms';
 import { servicesOnceBooted } from './shell/engine/services';
 import type { PictureState } from './shell/pictureLife';
 import { decodableFormats } from './shell/pictureFormats';
+import type { Density } from './shell/density';
+import type { Point } from './shell/layout';
+import { drawnDensity } from './shell/fit';
 import { portalCalls, type PortalCall } from './shell/portal';
 import { drawingSceneKey, studioSceneKey } from './shell/sceneKeys';
 import {
@@ -22,7 +25,7 @@ import {
   type StepNumber,
 } from './shell/state';
 import { StudioScene, type StudioView } from './studio/StudioScene';
-import { framePixels } from './studio/picture';
+import { cutPixels, type FrameCut } from './studio/picture';
 
 /** Read access for tests and benchmarks; never part of a production build. */
 export interface Probe {
@@ -35,6 +38,10 @@ export interface Probe {
   requestFrame(): void;
   /** Frames drawn since start-up; read without waking the loop, so it stops growing while the screen rests. */
   readonly framesDrawn: number;
+  /** Canvas pixels per logical unit, across and down, as the game draws now. */
+  readonly density: Density;
+  /** Where the game last saw the pointer it follows, in logical units (its own position is in canvas pixels). */
+  readonly pointer: Point;
   /**
    * Something on the screen moves by itself: a tween, a sheet animation, a timed call, a file
    * loading, a screen change, or a control that takes presses only from the next frame on.
@@ -61,6 +68,8 @@ export interface Probe {
   /** The pictures held away as their files now, for screens not running. */
   readonly awayPictures: readonly string[];
   /** Where a picture or sound stands in its life. */
+  /** The scale a picture's pixels are shown at: one for its logical file, more for its sharper copy. */
+  pictureScale(key: string): number;
   pictureState(key: string): PictureState;
   /** The drawing screen of a shoe, as it stands. */
   drawing(shoe: ShoeNumber): DrawingView;
@@ -107,8 +116,9 @@ function recordLoadReadings(game: Phaser.Game): Probe['loadReadings'] {
  * bitmap closed) or while it is held away as its file.
  */
 async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImageSource> {
-  const { image } = game.textures.get(key).source[0];
-  const inFile = (image instanceof ImageBitmap && image.width === 0) || !!servicesOnceBooted(game)?.pictures.lives.isHeldAsFile(key);
+  const { image, resolution } = game.textures.get(key).source[0];
+  const inFile =
+    (image instanceof ImageBitmap && image.width === 0) || resolution !== 1 || !!servicesOnceBooted(game)?.pictures.lives.isHeldAsFile(key);
   if (!inFile) return image as CanvasImageSource;
   const file = ALL_FILES.find((f) => f.key === key);
   if (!file) throw new Error(`no file for ${key}`);
@@ -117,9 +127,15 @@ async function pictureSource(game: Phaser.Game, key: string): Promise<CanvasImag
   return createImageBitmap(await response.blob());
 }
 
-/** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it. */
+/** Where a frame lies in its logical file's pixels, whatever the pixels it is shown from now. */
+function logicalCut(frame: Phaser.Textures.Frame): FrameCut {
+  const { resolution } = frame.source;
+  return { cutX: frame.cutX / resolution, cutY: frame.cutY / resolution, cutWidth: frame.cutWidth / resolution, cutHeight: frame.cutHeight / resolution };
+}
+
+/** Reads a texture's first frame back through a 2D canvas, whichever renderer draws it, as its logical file has it. */
 async function texturePixels(game: Phaser.Game, key: string): Promise<TexturePixels> {
-  const { data, width, height } = framePixels(game.textures.getFrame(key), await pictureSource(game, key));
+  const { data, width, height } = cutPixels(logicalCut(game.textures.getFrame(key)), await pictureSource(game, key));
   const alpha = (x: number, y: number): number => (x < 0 || y < 0 || x >= width || y >= height ? 0 : data[(y * width + x) * 4 + 3]);
   return { width, height, data, alpha };
 }
@@ -151,6 +167,15 @@ export function installProbe(game: Phaser.Game): void {
     get framesDrawn() {
       return servicesOnceBooted(game)?.loop.framesDrawn ?? game.loop.frame;
     },
+    get density() {
+      return drawnDensity(game);
+    },
+    get pointer() {
+      const { x, y } = game.input.activePointer;
+      const density = drawnDensity(game);
+      // Every screen's view is zoomed by the density, so this is the point as each screen sees it.
+      return { x: x / density.x, y: y / density.y };
+    },
     get moving() {
       return servicesOnceBooted(game)?.loop.moving ?? true;
     },
@@ -174,6 +199,7 @@ export function installProbe(game: Phaser.Game): void {
       return servicesOnceBooted(game)?.pictures.lives.keysIn('away', 'comingBack') ?? [];
     },
     pictureState: (key) => servicesOnceBooted(game)?.pictures.stateOf(key) ?? 'awaited',
+    pictureScale: (key) => servicesOnceBooted(game)?.pictures.scaleOf(key) ?? 1,
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
 

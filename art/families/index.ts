@@ -1,6 +1,7 @@
 import { formPath, formsOf } from '../../src/loading/pictureForms';
+import { SHARPER_SCALE, pathsWithSharperCopies, sharperFormsOf, sharperPath } from '../../src/loading/sharperPictures';
 import { reduceOnPool } from '../lib/reducePool';
-import { losslessWebp, type ArtFamily, type ArtFile } from '../lib/render';
+import { drawnAt, fullColourDrawing, losslessWebp, sharperForm, type ArtFamily, type ArtFile } from '../lib/render';
 import { controls } from './controls';
 import { decorations } from './decorations';
 import { effects } from './effects';
@@ -36,6 +37,35 @@ function withForms(file: ArtFile): ArtFile[] {
   return [file, ...forms];
 }
 
+const WITH_SHARPER_COPIES: ReadonlySet<string> = new Set(pathsWithSharperCopies());
+
+/** Made when first asked for, and once however many files are made from it. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= make());
+}
+
+/**
+ * A picture's sharper copies, each form made from one render of its own full-colour drawing
+ * at the sharper scale: drawn again from the vectors, never enlarged from its logical file.
+ */
+function sharperCopies(file: ArtFile): ArtFile[] {
+  if (!WITH_SHARPER_COPIES.has(file.path)) return [];
+  const drawing = fullColourDrawing(file);
+  if (!drawing) throw new Error(`${file.path} has no full-colour drawing to draw sharper`);
+  const render = once(() => drawnAt(SHARPER_SCALE, drawing));
+  const kind = file.path.endsWith('.jpg') ? 'background' : 'picture';
+  return sharperFormsOf(file.path).map((format) => ({
+    path: sharperPath(file.path, format),
+    make: async () => sharperForm(await render(), kind, format),
+  }));
+}
+
+const filesFor = (file: ArtFile, judgeBanding: boolean): ArtFile[] => {
+  const drawn = reduced(file, judgeBanding);
+  return [...withForms(drawn), ...sharperCopies(drawn)];
+};
+
 export const FAMILIES: readonly ArtFamily[] = [screens, controls, palette, patterns, decorations, tools, effects, shoes, music, pageIcons].map(
-  (family) => ({ name: family.name, files: family.files.flatMap((f) => withForms(reduced(f, !UNBANDED.includes(family)))) }),
+  (family) => ({ name: family.name, files: family.files.flatMap((f) => filesFor(f, !UNBANDED.includes(family))) }),
 );

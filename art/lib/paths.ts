@@ -1,6 +1,7 @@
 import { ICONS } from '../../site/homeScreen';
 import { ALL_FILES, distinctPaths } from '../../src/loading/catalogue';
 import { formPaths } from '../../src/loading/pictureForms';
+import { sharperPaths } from '../../src/loading/sharperPictures';
 
 const byKey = new Map(ALL_FILES.map((e) => [e.key, e.path]));
 
@@ -11,7 +12,7 @@ export function pathOf(key: string): string {
   return path;
 }
 
-/** Every file the generator writes: the catalogue's, their smaller forms, and the page's own icons. */
+/** Every file the generator writes: the catalogue's, their smaller forms and sharper copies, and the page's own icons. */
 export function generatedPaths(): string[] {
-  return [...distinctPaths(), ...formPaths(), ...Object.values(ICONS).map((icon) => icon.path)];
+  return [...distinctPaths(), ...formPaths(), ...sharperPaths(), ...Object.values(ICONS).map((icon) => icon.path)];
 }

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import sharp, { type Sharp } from 'sharp';
 import type { PictureFormat } from '../../src/shell/pictureFormats';
 
@@ -18,6 +19,11 @@ export interface ArtFile {
   readonly judgedAgainst?: () => Promise<Buffer>;
 }
 
+/** A catalogue picture's drawing in full colour, which all its files are made from; none for a sound. */
+export function fullColourDrawing(file: ArtFile): (() => Promise<Buffer>) | undefined {
+  return file.fullColour ?? file.judgedAgainst;
+}
+
 /** One module's worth of the catalogue. */
 export interface ArtFamily {
   readonly name: string;
@@ -28,9 +34,25 @@ export function svgDoc(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
+/**
+ * Pixels per SVG unit of whatever is being drawn: one for every catalogue file, more for a
+ * picture drawn again at a denser screen's size. Carried with the drawing's own calls, so a
+ * picture that lays other pictures in it draws them at its scale too.
+ */
+const scaleOfDrawing = new AsyncLocalStorage<number>();
+
+export function drawingScale(): number {
+  return scaleOfDrawing.getStore() ?? 1;
+}
+
+/** Runs a drawing with every SVG it rasterises at `scale` pixels per unit. */
+export function drawnAt<T>(scale: number, draw: () => Promise<T>): Promise<T> {
+  return scaleOfDrawing.run(scale, draw);
+}
+
 function rasterise(svg: string): Sharp {
-  // A fixed density keeps one SVG unit equal to one pixel.
-  return sharp(Buffer.from(svg), { density: 72 });
+  // At 72 dpi one SVG unit is one pixel; a multiple of it scales the whole drawing, viewBox and all.
+  return sharp(Buffer.from(svg), { density: 72 * drawingScale() });
 }
 
 /** What a background's render is laid on, so that its files are opaque. */
@@ -62,6 +84,31 @@ const LOSSY_FORMS = {
 
 export async function svgToLossy(svg: string, format: PictureFormat): Promise<Buffer> {
   return LOSSY_FORMS[format](opaque(svg)).toBuffer();
+}
+
+/**
+ * A picture drawn at the sharper scale, lossy: no press map is ever read from it, and a phone
+ * shows its pixels at half the size. A picture with alpha keeps its alpha exact, so its edges
+ * stay where the drawing puts them, at a colour quality where outlines and the hub's numbers
+ * come out clean; past effort 5, the exact alpha takes twenty times as long for no fewer bytes
+ * at the same fidelity. A background sits a little below its logical forms' quality: at twice
+ * the pixels it still shows the drawing more faithfully than they do.
+ */
+const SHARPER_FORMS = {
+  picture: { webp: (image: Sharp) => image.webp({ quality: 88, alphaQuality: 100, effort: 5, smartSubsample: true }) },
+  background: {
+    avif: (image: Sharp) => image.avif({ quality: 55, effort: 6, chromaSubsampling: '4:2:0' }),
+    webp: (image: Sharp) => image.webp({ quality: 72, effort: 6, smartSubsample: true }),
+  },
+} as const satisfies Record<string, Partial<Record<PictureFormat, (image: Sharp) => Sharp>>>;
+
+export type SharperKind = keyof typeof SHARPER_FORMS;
+
+export async function sharperForm(render: Buffer, kind: SharperKind, format: PictureFormat): Promise<Buffer> {
+  const forms: Partial<Record<PictureFormat, (image: Sharp) => Sharp>> = SHARPER_FORMS[kind];
+  const encode = forms[format];
+  if (!encode) throw new Error(`a sharper ${kind} has no ${format} form`);
+  return encode(sharp(render)).toBuffer();
 }
 
 /**

@@ -1,14 +1,16 @@
 import sharp from 'sharp';
 import type { ShoeNumber } from '../../src/content/dotPaths';
 import { SHOE_REGIONS } from '../../src/content/shoeRegions';
-import { svgToPng } from '../lib/render';
+import { drawingScale, svgToPng } from '../lib/render';
 import { hex } from '../lib/style';
 import { backOutlineSvg, frontOutlineSvg, regionSvg } from './pictures';
 import { regionFrame, shoeBuild, type Frame, type Region } from './regions';
 
 const pngCache = new Map<string, Promise<Buffer>>();
 
-function cached(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+/** Each picture once at each scale it is drawn at. */
+function cached(name: string, make: () => Promise<Buffer>): Promise<Buffer> {
+  const key = `${name}@${drawingScale()}`;
   let hit = pngCache.get(key);
   if (!hit) {
     hit = make();
@@ -21,17 +23,27 @@ export const regionPng = (n: ShoeNumber, r: Region): Promise<Buffer> => cached(`
 export const frontOutlinePng = (n: ShoeNumber): Promise<Buffer> => cached(`f${n}`, () => svgToPng(frontOutlineSvg(n)));
 export const backOutlinePng = (n: ShoeNumber): Promise<Buffer> => cached(`b${n}`, () => svgToPng(backOutlineSvg(n)));
 
-/** A picture placed in the studio's canvas coordinates, with the tint the game would give it. */
+/**
+ * A picture placed in the studio's canvas coordinates, with the tint the game would give it.
+ * Its size is in those coordinates, the picture drawn at the scale of whatever it is laid in.
+ */
 export interface Layer {
   readonly png: Buffer;
   readonly left: number;
   readonly top: number;
+  readonly width: number;
+  readonly height: number;
   readonly tint: number;
 }
 
-async function outlineLayer(png: Buffer, centre: readonly [number, number]): Promise<Layer> {
+async function sizeInUnits(png: Buffer): Promise<{ width: number; height: number }> {
   const meta = await sharp(png).metadata();
-  return { png, left: centre[0] - meta.width / 2, top: centre[1] - meta.height / 2, tint: 0xffffff };
+  return { width: meta.width / drawingScale(), height: meta.height / drawingScale() };
+}
+
+async function outlineLayer(png: Buffer, centre: readonly [number, number]): Promise<Layer> {
+  const { width, height } = await sizeInUnits(png);
+  return { png, left: centre[0] - width / 2, top: centre[1] - height / 2, width, height, tint: 0xffffff };
 }
 
 export type Dress = (r: Region) => { tint: number; pattern?: Buffer };
@@ -53,7 +65,7 @@ async function regionLayer(n: ShoeNumber, r: Region, dress: Dress): Promise<Laye
   const f: Frame = regionFrame(r);
   const { tint, pattern } = dress(r);
   const png = pattern ? await patterned(await regionPng(n, r), pattern) : await regionPng(n, r);
-  return { png, left: f.left, top: f.top, tint };
+  return { png, left: f.left, top: f.top, width: f.width, height: f.height, tint };
 }
 
 /** A region group as the studio stacks it: its regions in order, then its outline art. */
@@ -78,7 +90,8 @@ export function layersSvg(layers: readonly Layer[], prefix: string): { defs: str
   const body = layers
     .map((l) => {
       const filter = l.tint === 0xffffff ? '' : ` filter="url(#${prefix}${hex(l.tint).slice(1)})"`;
-      return `<image x="${l.left.toFixed(3)}" y="${l.top.toFixed(3)}" href="data:image/png;base64,${l.png.toString('base64')}"${filter}/>`;
+      const box = `x="${l.left.toFixed(3)}" y="${l.top.toFixed(3)}" width="${l.width}" height="${l.height}"`;
+      return `<image ${box} href="data:image/png;base64,${l.png.toString('base64')}"${filter}/>`;
     })
     .join('');
   return { defs, body };

@@ -99,7 +99,7 @@ function decodedMusic(driver: Driver): Promise<Decoded> {
 }
 
 async function pointerSeen(driver: Driver): Promise<Point> {
-  return probe(driver, (p) => ({ x: p.game.input.activePointer.x, y: p.game.input.activePointer.y }));
+  return probe(driver, (p) => p.pointer);
 }
 
 /** The canvas fills the window exactly, and the scale manager knows it. */

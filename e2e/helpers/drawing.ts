@@ -51,10 +51,7 @@ export async function openDrawing(page: Page, shoe: ShoeNumber, runMs = OPENING_
 
 /** Where the game last saw the pointer it follows. */
 export function gamePointer(page: Page): Promise<Point> {
-  return probe(page, (p) => {
-    const ptr = p.game.input.activePointer;
-    return { x: ptr.x, y: ptr.y };
-  });
+  return probe(page, (p) => p.pointer);
 }
 
 export function milestones(page: Page): Promise<number> {

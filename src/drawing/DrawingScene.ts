@@ -5,6 +5,7 @@ import { CHROME } from '../chrome/chromeTable';
 import { K, finalLineKey, lastFrame, outlineKey } from '../loading/catalogue';
 import { EASE, type Point } from '../shell/layout';
 import { servicesOf } from '../shell/engine/services';
+import { logicalPoint } from '../shell/fit';
 import { portal } from '../shell/portal';
 import { SceneKeys, drawingSceneKey } from '../shell/sceneKeys';
 import { reachDot, state } from '../shell/state';
@@ -25,8 +26,9 @@ interface PointerPlace extends Point {
   readonly pointerId: number;
 }
 
-function placeOf(pointer: Pointer): PointerPlace {
-  return { x: pointer.x, y: pointer.y, pointerId: pointer.id };
+/** In logical units: the pointer's own position is in canvas pixels, which the camera magnifies by the density. */
+function placeOf(pointer: Pointer, camera: Phaser.Cameras.Scene2D.Camera): PointerPlace {
+  return { ...logicalPoint(camera, pointer.x, pointer.y), pointerId: pointer.id };
 }
 
 /**
@@ -143,7 +145,7 @@ export class DrawingScene extends ChromeScene {
    */
   private followWayBreaks(): void {
     this.input.on(Phaser.Input.Events.POINTER_DOWN, (pointer: Pointer) => {
-      if (pointer.wasTouch) this.wayStart = placeOf(pointer);
+      if (pointer.wasTouch) this.wayStart = placeOf(pointer, this.cameras.main);
     });
     this.input.on(Phaser.Input.Events.GAME_OVER, () => (this.wayStart = undefined));
   }
@@ -215,7 +217,7 @@ export class DrawingScene extends ChromeScene {
   private pressStartDot(pointer: Pointer): void {
     if (startDotPress(this.lineDrawingActivity, this.current, this.last) === 'start') {
       // The path starts where dot 0 is pressed: the way there joins nothing.
-      this.wayStart = placeOf(pointer);
+      this.wayStart = placeOf(pointer, this.cameras.main);
       this.lineDrawing(0);
       return;
     }
@@ -232,7 +234,7 @@ export class DrawingScene extends ChromeScene {
 
   override update(): void {
     const pointer = this.input.activePointer;
-    const here = placeOf(pointer);
+    const here = placeOf(pointer, this.cameras.main);
     if (this.pencilDrag) this.placePencil(here.x, here.y);
     if (this.lineDrawingActivity) this.drawStep(this.wayTo(here), here);
     this.wayStart = here;

@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { logicalPoint } from '../shell/fit';
 import type { Point } from '../shell/layout';
 
 /** How near a trail must end to the engine's pointer to be that pointer's: well under a finger apart. */
@@ -33,8 +34,10 @@ export class PointerTrail {
     this.trails.set(e.pointerId, trail);
   }
 
+  /** The engine maps a page point to the canvas's pixels, and the camera those to logical units. */
   private toGame(e: PointerEvent): Point {
-    return this.scene.scale.transformXY(e.pageX, e.pageY, { x: 0, y: 0 });
+    const onCanvas = this.scene.scale.transformXY(e.pageX, e.pageY, { x: 0, y: 0 });
+    return logicalPoint(this.scene.cameras.main, onCanvas.x, onCanvas.y);
   }
 
   /**

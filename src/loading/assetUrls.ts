@@ -1,5 +1,6 @@
 import { decodableFormats } from '../shell/pictureFormats';
 import { chosenPath } from './pictureForms';
+import { chosenSharperPath } from './sharperPictures';
 
 /**
  * Each asset is asked for at its catalogue path with its content's version as a query, so a
@@ -45,7 +46,16 @@ let pageVersions: ReadonlyMap<string, string> | undefined;
  * this page's build versioned it.
  */
 export function assetUrl(path: string): string {
+  return versionOf(chosenPath(path, decodableFormats()));
+}
+
+/** The URL to ask for a catalogue picture's sharper copy by, in its best form this browser decodes; none where it decodes none. */
+export function sharperAssetUrl(path: string): string | undefined {
+  const chosen = chosenSharperPath(path, decodableFormats());
+  return chosen && versionOf(chosen);
+}
+
+function versionOf(path: string): string {
   pageVersions ??= parseVersions(document.querySelector<HTMLMetaElement>(`meta[name="${ASSET_VERSIONS_META}"]`)?.content ?? '');
-  const chosen = chosenPath(path, decodableFormats());
-  return pageVersions.get(chosen) ?? chosen;
+  return pageVersions.get(path) ?? path;
 }

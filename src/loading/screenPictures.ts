@@ -1,9 +1,11 @@
 import { SHOE_NUMBERS, type ShoeNumber } from '../content/dotPaths';
 import { SHOE_REGIONS } from '../content/shoeRegions';
-import type { ScreenNeeds } from '../shell/engine/pictureStore';
+import type { ScreenNeeds, SharperNeeds } from '../shell/engine/pictureStore';
 import { shoeSceneOf, type ShoeSceneKind } from '../shell/sceneKeys';
 import { state, type MainRecord } from '../shell/state';
-import { COUNTS, K, backOutlineKey, finalLineKey, frontOutlineKey, outlineKey, patternPictureKey, regionKey } from './catalogue';
+import { SHARPER_SCALE, sharperAheadOf, sharperFor } from './sharperPictures';
+import { retryUrl, sharperAssetUrl } from './assetUrls';
+import { ALL_FILES, COUNTS, K, backOutlineKey, finalLineKey, frontOutlineKey, outlineKey, patternPictureKey, regionKey } from './catalogue';
 
 const PATTERNS: readonly string[] = Array.from({ length: COUNTS.patterns }, (_, i) => patternPictureKey(i + 1));
 
@@ -47,4 +49,21 @@ const NO_DESIGN: Design = { Main: { patternObj: {} } };
 export const SCREEN_PICTURES: ScreenNeeds = {
   bound: new Set(SHOE_NUMBERS.flatMap((n) => [...NEEDED_BY.drawing(n, NO_DESIGN), ...NEEDED_BY.studio(n, NO_DESIGN)])),
   needs: (sceneKey) => picturesNeeded(sceneKey, state),
+};
+
+const pathOf = (key: string): string | undefined => ALL_FILES.find((e) => e.key === key)?.path;
+
+/** A sharper copy is asked for once and tried once more, by a URL of its own, before its picture keeps to its logical file. */
+function sharperUrlsOf(key: string): readonly string[] {
+  const path = pathOf(key);
+  const url = path && sharperAssetUrl(path);
+  return url ? [url, retryUrl(url, 1)] : [];
+}
+
+/** The sharper copies each screen shows, for the play-through as it stands. */
+export const SHARPER_PICTURES: Omit<SharperNeeds, 'worthShowing'> = {
+  scale: SHARPER_SCALE,
+  keysFor: (sceneKey) => sharperFor(sceneKey, state),
+  aheadOf: sharperAheadOf,
+  urlsOf: sharperUrlsOf,
 };

@@ -12,6 +12,7 @@ import {
   patternPictureKey,
   regionKey,
 } from '../loading/catalogue';
+import { logicalPoint } from '../shell/fit';
 import { portal } from '../shell/portal';
 import { showcaseSceneKey, studioSceneKey } from '../shell/sceneKeys';
 import { chooseColour, chooseDecoration, layPattern, paintRegion, state } from '../shell/state';
@@ -99,7 +100,9 @@ export class StudioScene extends ChromeScene implements StripPicks {
   override update(): void {
     const pointer = this.input.activePointer;
     if (pointer.isDown) return;
-    this.brushCursor.setPosition(pointer.x + STUDIO.brushFollow.x, pointer.y + STUDIO.brushFollow.y);
+    // In logical units: the pointer's own position is in canvas pixels, which the camera magnifies by the density.
+    const at = logicalPoint(this.cameras.main, pointer.x, pointer.y);
+    this.brushCursor.setPosition(at.x + STUDIO.brushFollow.x, at.y + STUDIO.brushFollow.y);
   }
 
   // --- tools -------------------------------------------------------------------------

@@ -77,23 +77,23 @@ export class PaintKit {
 
   /**
    * A hit test for a picture: true only where the picture's pixel drawn under the pointer
-   * has alpha exactly 255 (and `also` agrees about that pixel). The picture's alpha map is
+   * has alpha exactly 255; a cut picture only on its cut. The picture's alpha map is
    * read the first time the pointer comes near it, not while the scene is being built, so
    * entering a scene never waits for every map at once.
    */
-  private solidHit(image: Phaser.GameObjects.Image, key: string, also?: (x: number, y: number) => boolean): Phaser.Types.Input.HitAreaCallback {
+  private solidHit(image: Phaser.GameObjects.Image, key: string): Phaser.Types.Input.HitAreaCallback {
     return () => {
       const at = pixelUnderPointer(image);
-      return !!at && isSolidAt(this.alphaMapOf(key), at.x, at.y) && (also?.(at.x, at.y) ?? true);
+      return !!at && isSolidAt(this.alphaMapOf(key), at.x, at.y);
     };
   }
 
   /** Makes an image take pointer input only on its fully opaque pixels. */
-  makeSolid(image: Phaser.GameObjects.Image, key: string, handCursor: boolean, also?: (x: number, y: number) => boolean): void {
+  makeSolid(image: Phaser.GameObjects.Image, key: string, handCursor: boolean): void {
     const frame = this.scene.textures.getFrame(key);
     image.setInteractive({
       hitArea: new Phaser.Geom.Rectangle(0, 0, frame.cutWidth, frame.cutHeight),
-      hitAreaCallback: this.solidHit(image, key, also),
+      hitAreaCallback: this.solidHit(image, key),
       useHandCursor: handCursor,
     });
   }

@@ -24,20 +24,32 @@ export const frameSize = (frame: Pick<Phaser.Textures.Frame, 'cutWidth' | 'cutHe
   height: Math.max(1, frame.cutHeight),
 });
 
+/** Where a frame lies in its source's pixels. */
+export type FrameCut = Pick<Phaser.Textures.Frame, 'cutX' | 'cutY' | 'cutWidth' | 'cutHeight'>;
+
 /** Draws a loaded picture's frame at (0, 0), at its natural size, from its own source unless given another. */
 export function drawFrame(context: CanvasRenderingContext2D, frame: Phaser.Textures.Frame, source = frame.source.image as CanvasImageSource): void {
-  context.drawImage(source, frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight, 0, 0, frame.cutWidth, frame.cutHeight);
+  drawCut(context, frame, source);
+}
+
+function drawCut(context: CanvasRenderingContext2D, cut: FrameCut, source: CanvasImageSource): void {
+  context.drawImage(source, cut.cutX, cut.cutY, cut.cutWidth, cut.cutHeight, 0, 0, cut.cutWidth, cut.cutHeight);
 }
 
 /** A loaded picture's frame read back through a 2D canvas (never from the GPU), from its own source unless given another. */
 export function framePixels(frame: Phaser.Textures.Frame, source?: CanvasImageSource): ImageData {
-  const { width, height } = frameSize(frame);
+  return cutPixels(frame, source ?? (frame.source.image as CanvasImageSource));
+}
+
+/** A cut of a source read back through a 2D canvas. */
+export function cutPixels(cut: FrameCut, source: CanvasImageSource): ImageData {
+  const { width, height } = frameSize(cut);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('no 2D canvas');
-  drawFrame(context, frame, source);
+  drawCut(context, cut, source);
   return context.getImageData(0, 0, width, height);
 }
 

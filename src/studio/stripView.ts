@@ -1,5 +1,5 @@
 import Phaser from 'phaser';
-import { snapToPixel } from '../shell/pixelSnap';
+import { snappedRect } from '../shell/pixelSnap';
 import type { PaintKit } from './paintKit';
 import { visiblePart, type Span } from './paging';
 import { STUDIO, type PickedButton, type StripSpec } from './studioLayout';
@@ -12,13 +12,14 @@ export interface StripButton extends PickedButton {
  * One tool strip: a row of buttons seen through the shared window. The window clips by
  * cropping each button to the part inside it and hiding those wholly outside, which draws
  * the same in both renderers and keeps the unseen parts from taking presses. A button is
- * drawn on whole pixels, so it is cut in whole pixels of where it is drawn: the cut then
- * ends on the window's edge, neither short of it nor past it.
+ * drawn on whole canvas pixels, so it is cut in whole canvas pixels of where it is drawn,
+ * at whatever density: the cut then ends on the window's edge, itself on a whole canvas
+ * pixel, neither short of it nor past it; a press counts only on the cut as it is drawn.
  */
 export class StripView {
   readonly container: Phaser.GameObjects.Container;
   readonly buttons: StripButton[] = [];
-  private readonly seen = new Map<Phaser.GameObjects.Image, Span>();
+  private readonly camera: Phaser.Cameras.Scene2D.Camera;
 
   constructor(
     scene: Phaser.Scene,
@@ -27,17 +28,22 @@ export class StripView {
     onPress: (button: StripButton) => void,
   ) {
     this.container = scene.add.container(0, 0);
+    this.camera = scene.cameras.main;
     const { firstX, y, spacing } = STUDIO.button;
     for (let j = 1; j <= spec.count; j++) {
       const key = spec.buttonKey(j);
       const image = scene.add.image(firstX + spacing * (j - 1), y, key);
       const button = { image, index: j - 1, key };
-      kit.makeSolid(image, key, true, (px, py) => this.insideWindow(image, px, py));
+      kit.makeSolid(image, key, true);
       image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => onPress(button));
       this.buttons.push(button);
       this.container.add(image);
     }
     this.moveTo(0);
+    // A new density moves every edge to other canvas pixels.
+    const reclip = (): void => this.moveTo(this.container.x);
+    scene.scale.on(Phaser.Scale.Events.RESIZE, reclip);
+    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.scale.off(Phaser.Scale.Events.RESIZE, reclip));
   }
 
   /** From the left edge of the first button to the right edge of the last. */
@@ -59,21 +65,24 @@ export class StripView {
 
   private clip(image: Phaser.GameObjects.Image, offset: number): void {
     const { width, height } = image.frame;
-    const left = snapToPixel(offset + image.x - width / 2);
-    const top = snapToPixel(image.y - height / 2);
-    const part = visiblePart(left, top, width, height, STUDIO.clip);
+    const { zoomX, zoomY } = this.camera;
+    const drawn = snappedRect((offset + image.x - width / 2) * zoomX, (image.y - height / 2) * zoomY, width * zoomX, height * zoomY);
+    const part = visiblePart(drawn.x, drawn.y, drawn.width, drawn.height, this.windowOnCanvas());
     image.setVisible(part !== null);
-    if (!part) {
-      this.seen.delete(image);
+    if (!part) return;
+    if (part.width === drawn.width && part.height === drawn.height) {
+      image.setCrop();
       return;
     }
-    this.seen.set(image, part);
-    if (part.width === width && part.height === height) image.setCrop();
-    else image.setCrop(part.x, part.y, part.width, part.height);
+    // Back into the button's own pixels, of which the drawn rectangle shows all.
+    const across = width / drawn.width;
+    const down = height / drawn.height;
+    image.setCrop(part.x * across, part.y * down, part.width * across, part.height * down);
   }
 
-  private insideWindow(image: Phaser.GameObjects.Image, x: number, y: number): boolean {
-    const part = this.seen.get(image);
-    return !!part && x >= part.x && x < part.x + part.width && y >= part.y && y < part.y + part.height;
+  /** The window, its edges on the canvas pixels nearest to where they fall. */
+  private windowOnCanvas(): Span {
+    const { x, y, width, height } = STUDIO.clip;
+    return snappedRect(x * this.camera.zoomX, y * this.camera.zoomY, width * this.camera.zoomX, height * this.camera.zoomY);
   }
 }

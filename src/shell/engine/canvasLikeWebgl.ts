@@ -4,7 +4,7 @@
  * frame's drawing data, which the engine keeps for itself (see reliesOn.ts).
  */
 import Phaser from 'phaser';
-import { drawsSnapped, snappedRect } from '../pixelSnap';
+import { cornerOnCanvas, drawsSnapped, snappedBetween, type PixelRect } from '../pixelSnap';
 
 type Matrix = Phaser.GameObjects.Components.TransformMatrix;
 type CanvasRenderer = Phaser.Renderer.Canvas.CanvasRenderer;
@@ -60,6 +60,12 @@ function sourcePart(picture: Picture, frame: Phaser.Textures.Frame): SourcePart 
   };
 }
 
+/** The part of a picture that is drawn, in its own pixels from its top-left corner: its cut, or all of it. */
+export function drawnPart(picture: Pick<Picture, 'isCropped' | '_crop'> & { readonly width: number; readonly height: number }): PixelRect {
+  const crop = picture.isCropped ? picture._crop : undefined;
+  return crop ? { x: crop.x, y: crop.y, width: crop.cw, height: crop.ch } : { x: 0, y: 0, width: picture.width, height: picture.height };
+}
+
 /** Camera, parents and the picture's own place, scale, turn and flip, in one matrix. */
 function placement(picture: Picture, camera: Phaser.Cameras.Scene2D.Camera, parent: Matrix | undefined, out: Matrix, own: Matrix): Matrix {
   const flipX = picture.flipX ? -1 : 1;
@@ -79,7 +85,8 @@ function placement(picture: Picture, camera: Phaser.Cameras.Scene2D.Camera, pare
  * draws every picture half a pixel wider and taller than it is. So a picture on a
  * part-pixel position can land a pixel away from where WebGL puts it, its detail is
  * resampled across pixels, and a cut picture spills half a pixel past its cut.
- * Here a picture that is only moved gets its corners snapped one by one, as in WebGL, and
+ * Here a picture that is only moved gets its corners snapped one by one to canvas pixels,
+ * as in WebGL (with the camera magnifying it by the density, see wholePixelsZoomed.ts), and
  * one that is scaled or turned is drawn where it falls, unrounded, as in WebGL.
  */
 export function installCanvasLikeWebgl(game: Phaser.Game): void {
@@ -91,6 +98,13 @@ export function installCanvasLikeWebgl(game: Phaser.Game): void {
     const picture = sprite as unknown as Picture;
     drawPicture(renderer, sprite, picture, frame, camera, placement(picture, camera, parent, matrix, own));
   };
+}
+
+/** The canvas pixels between a part's corners, each summed and snapped as the WebGL renderer does. */
+function snappedCorners(m: Matrix, part: SourcePart, width: number, height: number): PixelRect {
+  const from = cornerOnCanvas(m, part.x, part.y);
+  const to = cornerOnCanvas(m, part.x + width, part.y + height);
+  return snappedBetween(from.x, from.y, to.x, to.y);
 }
 
 function drawPicture(
@@ -113,11 +127,11 @@ function drawPicture(
   ctx.globalAlpha = alpha;
   ctx.imageSmoothingEnabled = !frame.source.scaleMode;
   const image = frame.source.image as CanvasImageSource;
-  const snapped = drawsSnapped(picture, m, camera);
+  const snapped = drawsSnapped(picture, m, camera, { x: camera.zoomX, y: camera.zoomY });
   if (snapped) ctx.setTransform(1, 0, 0, 1, 0, 0);
   else m.setToContext(ctx);
   picture.mask?.preRenderCanvas(renderer, sprite, camera);
-  const drawn = snapped ? snappedRect(m.e + part.x, m.f + part.y, width, height) : { x: part.x, y: part.y, width, height };
+  const drawn = snapped ? snappedCorners(m, part, width, height) : { x: part.x, y: part.y, width, height };
   ctx.drawImage(image, part.sx, part.sy, part.width, part.height, drawn.x, drawn.y, drawn.width, drawn.height);
   picture.mask?.postRenderCanvas(renderer);
   ctx.restore();

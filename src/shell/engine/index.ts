@@ -5,6 +5,7 @@ import { installHitTests } from './hitTests';
 import { installQuietContextLoss } from './quietContextLoss';
 import { installQuietTouchCancel } from './quietTouchCancel';
 import { installStalledDownloads } from './stalledDownloads';
+import { installWholePixelsZoomed } from './wholePixelsZoomed';
 
 /**
  * Patches of the engine's own classes, installed from the engine's callback at the start of
@@ -23,6 +24,7 @@ const AFTER_BOOT: readonly ((game: Phaser.Game) => void)[] = [
   installHitTests,
   installQuietTouchCancel,
   installQuietContextLoss,
+  installWholePixelsZoomed,
 ];
 
 export function installClassPatches(game: Phaser.Game): void {

@@ -2,6 +2,7 @@ import Phaser from 'phaser';
 import { decodedWithin, type PictureUse } from '../pictureDecode';
 import { PictureLives, type PictureState } from '../pictureLife';
 import { fillTexture, holdAsOnePixel, showCanvasInTexture } from './pictureResidency';
+import { backToLogical, scaleOf, showScaledInCanvas, showScaledInWebgl, sizeAt } from './sharperCopies';
 import { drawOverFrames } from './spreadUpload';
 import { replaceStandIn, stepAside, type StandInFrames } from './standInSwap';
 
@@ -31,6 +32,27 @@ export interface ScreenNeeds {
   needs(sceneKey: string): readonly string[];
 }
 
+/**
+ * The pictures drawn also at a multiple of their size, for a canvas drawn denser than the
+ * logical size: which a screen shows, and where each one's sharper file is.
+ */
+export interface SharperNeeds {
+  readonly scale: number;
+  /** The pictures a screen shows that have sharper copies; none for the loading screens. */
+  keysFor(sceneKey: string): readonly string[];
+  /** The URLs to download a picture's sharper copy by, a try each, in a form the browser decodes; none where there is none. */
+  urlsOf(key: string): readonly string[];
+  /** The screens whose sharper copies are downloaded ahead, as a screen starts, being those a child goes on to. */
+  aheadOf(sceneKey: string): readonly string[];
+  /** Whether the canvas is drawn dense enough now for sharper copies to show. */
+  worthShowing(): boolean;
+}
+
+/** A download of a sharper copy that takes this long is given up: the picture shows as it was. */
+export const SHARPER_DOWNLOAD_MS = 30_000;
+/** A sharper copy is larger than a picture coming back, and nothing waits on it. */
+const SHARPER_DECODE_MS = 2 * 2500;
+
 /** A picture's opacity, one byte a pixel row by row, kept from its first decode for its plain form. */
 export interface Coverage {
   readonly width: number;
@@ -56,6 +78,9 @@ interface Kept {
   /** A screen running or asked for shows it. */
   wanted?: boolean;
   coming?: Promise<void>;
+  /** Its sharper copy's file, once downloaded; kept while it may be shown again. */
+  sharperFile?: Promise<Blob | undefined>;
+  sharpening?: Promise<void>;
 }
 
 function coverageOf(canvas: HTMLCanvasElement): Coverage | undefined {
@@ -74,11 +99,14 @@ export class PictureStore {
   private storingStandIn: string | undefined;
   /** Work under way that changes the screen when it ends; the resting loop counts it as loading. */
   private readonly workListeners = new Set<(work: Promise<unknown>) => void>();
+  /** The sharper copies the running screen shows. */
+  private sharperWanted: ReadonlySet<string> = new Set();
 
   constructor(
     private readonly game: Phaser.Game,
     private readonly table: ScreenNeeds,
     private readonly plainForm: PlainForm,
+    private readonly sharper?: SharperNeeds,
   ) {
     const { textures } = game;
     textures.on(Phaser.Textures.Events.ADD, (key: string, texture: Phaser.Textures.Texture) => this.stored(key, texture));
@@ -95,6 +123,11 @@ export class PictureStore {
 
   stateOf(key: string): PictureState {
     return this.lives.stateOf(key);
+  }
+
+  /** The scale a picture is shown at: one for its logical file, more for its sharper copy. */
+  scaleOf(key: string): number {
+    return this.game.textures.exists(key) ? scaleOf(this.game.textures.get(key)) : 1;
   }
 
   /** Told of a picture's file as it is decoded for its first landing. */
@@ -143,6 +176,7 @@ export class PictureStore {
 
   /** Brings back the pictures a screen needs; settles once each is shown, as itself or in its plain form. */
   readyFor(sceneKey: string): Promise<void> {
+    this.downloadSharperFor(sceneKey);
     return Promise.all(this.table.needs(sceneKey).map((key) => this.bringBack(key))).then(() => undefined);
   }
 
@@ -166,6 +200,7 @@ export class PictureStore {
     if (!this.table.bound.has(key) && !kept.gpuOnly) kept.file = undefined;
     this.lives.step(key, 'landed');
     if (this.table.bound.has(key) && !kept.wanted) this.putAway(key);
+    else if (this.sharperWanted.has(key)) void this.sharpen(key);
   }
 
   private removed(key: string): void {
@@ -201,6 +236,14 @@ export class PictureStore {
       if (needed.has(key)) void this.bringBack(key);
       else this.putAway(key);
     }
+    const wanted = new Set(this.sharper?.worthShowing() ? this.sharper.keysFor(sceneKey) : []);
+    this.sharperWanted = wanted;
+    // The screen's first frame comes first, on the logical pictures it already holds.
+    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
+      if (this.sharperWanted !== wanted) return;
+      for (const key of wanted) void this.sharpen(key);
+      for (const next of this.sharper?.aheadOf(sceneKey) ?? []) this.downloadSharperFor(next);
+    });
   }
 
   private putAway(key: string): void {
@@ -208,14 +251,16 @@ export class PictureStore {
     kept.wanted = false;
     const state = this.lives.stateOf(key);
     if ((state !== 'held' && state !== 'plain' && state !== 'comingBack') || !kept.file) return;
-    const source = this.game.textures.get(key).source[0];
-    const { image, glTexture } = source;
+    const texture = this.game.textures.get(key);
+    const { image, glTexture } = texture.source[0];
     if (image instanceof HTMLCanvasElement) {
       if (kept.use === 'shownAndRead' && state === 'held') kept.coverage ??= coverageOf(image);
       image.width = 1;
       image.height = 1;
     }
     if (glTexture) holdAsOnePixel(glTexture);
+    // It comes back from its logical file, the screen it is for waiting on no more than that.
+    backToLogical(texture);
     this.lives.step(key, 'putAway');
   }
 
@@ -252,6 +297,7 @@ export class PictureStore {
         // Let go as its last rows went in, it stays away as the others did.
         if (!this.stillComing(key)) return;
         this.lives.step(key, 'cameBack');
+        if (this.sharperWanted.has(key)) void this.sharpen(key);
         return;
       } finally {
         bitmap.close();
@@ -316,10 +362,11 @@ export class PictureStore {
   private refillAfterRestore(renderer: Phaser.Renderer.WebGL.WebGLRenderer): void {
     const refills: Promise<void>[] = [];
     for (const [key, kept] of this.kept) {
-      const { file } = kept;
-      if (!kept.gpuOnly || !file || !this.game.textures.exists(key)) continue;
-      const wrapper = this.game.textures.get(key).source[0].glTexture;
-      if (wrapper && this.shownAsItself(key)) refills.push(this.refill(renderer, key, wrapper, file));
+      if (!kept.gpuOnly || !kept.file || !this.game.textures.exists(key)) continue;
+      const texture = this.game.textures.get(key);
+      const wrapper = texture.source[0].glTexture;
+      const file = scaleOf(texture) === 1 ? Promise.resolve(kept.file) : kept.sharperFile;
+      if (wrapper && file && this.shownAsItself(key)) refills.push(file.then((f) => f && this.refill(renderer, key, wrapper, f)));
     }
     const work = Promise.allSettled(refills);
     for (const listener of this.workListeners) listener(work);
@@ -340,4 +387,84 @@ export class PictureStore {
       bitmap.close();
     }
   }
+
+  /** Downloads the sharper copies a screen asked for will show, while the shutter drops before it. */
+  private downloadSharperFor(sceneKey: string): void {
+    if (!this.sharper?.worthShowing()) return;
+    for (const key of this.sharper.keysFor(sceneKey)) void this.sharperFileOf(key);
+  }
+
+  /** A sharper copy's file, downloaded once; a download that failed is tried again when a screen next wants it. */
+  private sharperFileOf(key: string): Promise<Blob | undefined> {
+    const kept = this.keptOf(key);
+    if (kept.sharperFile) return kept.sharperFile;
+    const downloading = downloadFirst(this.sharper?.urlsOf(key) ?? []);
+    kept.sharperFile = downloading;
+    void downloading.then((file) => {
+      if (!file && kept.sharperFile === downloading) kept.sharperFile = undefined;
+    });
+    return downloading;
+  }
+
+  /**
+   * Shows a picture's sharper copy in place of its logical picture, once the picture is held
+   * as itself and while its screen runs. Whatever stops it (a download or decode that fails
+   * or hangs, the screen left, a lost context) leaves the logical picture showing.
+   */
+  private sharpen(key: string): Promise<void> {
+    const kept = this.keptOf(key);
+    if (!kept.sharpening) {
+      const sharpening = this.sharpenNow(key, kept).finally(() => {
+        kept.sharpening = undefined;
+      });
+      // Nothing waits on it, and the loop sleeps on meanwhile: a sharper copy shown wakes it.
+      kept.sharpening = sharpening;
+    }
+    return kept.sharpening;
+  }
+
+  private async sharpenNow(key: string, kept: Kept): Promise<void> {
+    const scale = this.sharper?.scale;
+    const wanted = (): boolean => this.sharperWanted.has(key) && this.lives.stateOf(key) === 'held' && this.game.textures.exists(key);
+    if (scale === undefined || !wanted() || this.scaleOf(key) === scale) return;
+    const file = await this.sharperFileOf(key);
+    if (!file || !wanted()) return;
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await decodedWithin(createImageBitmap(file), SHARPER_DECODE_MS, (late) => late.close());
+    } catch {
+      return;
+    }
+    try {
+      const texture = this.game.textures.get(key);
+      const size = sizeAt(texture, scale);
+      if (!wanted() || bitmap.width !== size.width || bitmap.height !== size.height) return;
+      const { renderer } = this.game;
+      const shown =
+        renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer
+          ? kept.gpuOnly === true && (await showScaledInWebgl(renderer, texture, bitmap, scale, wanted))
+          : await showScaledInCanvas(texture, bitmap, scale, wanted);
+      if (shown) this.lives.redrawn(key);
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+/** A file's bytes from the first of its URLs that brings them within the limit; nothing if none does. */
+async function downloadFirst(urls: readonly string[]): Promise<Blob | undefined> {
+  for (const url of urls) {
+    try {
+      return await decodedWithin(fetchedFile(url), SHARPER_DOWNLOAD_MS);
+    } catch {
+      continue;
+    }
+  }
+  return undefined;
+}
+
+async function fetchedFile(url: string): Promise<Blob> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.blob();
 }

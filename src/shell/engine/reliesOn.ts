@@ -108,6 +108,23 @@ export const RELIES_ON = {
       sharedName: true,
     },
   ],
+  wholePixelsZoomed: [
+    {
+      owner: 'Phaser.GameObjects.GameObject',
+      source: 'gameobjects/GameObject.js',
+      member: 'willRoundVertices',
+      params: ['camera', 'onlyTranslated'],
+      sharedName: true,
+    },
+    { owner: 'Phaser.GameObjects.GameObject', source: 'gameobjects/GameObject.js', member: 'parentContainer', sharedName: true },
+    // A picture counts as only moved where its placement on the canvas, camera and all, is a plain move.
+    {
+      owner: 'Phaser.Renderer.WebGL.RenderNodes.TransformerImage',
+      source: 'renderer/webgl/renderNodes/transformer/TransformerImage.js',
+      code: 'var onlyTranslate = cmm[0] === 1 && cmm[1] === 0 && cmm[2] === 0 && cmm[3] === 1;',
+    },
+    ...componentFields({ Transform: ['rotation', 'scaleX', 'scaleY'], Flip: ['flipX', 'flipY'] }),
+  ],
   hitTests: [
     {
       owner: 'Phaser.Input.InputManager',
@@ -222,6 +239,29 @@ export const RELIES_ON = {
     { owner: 'Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper', source: 'renderer/webgl/wrappers/WebGLTextureWrapper.js', member: 'pixels' },
   ],
   services: [],
+  sharperCopies: [
+    { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'resolution' },
+    { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'glTexture' },
+    { owner: 'Phaser.Textures.TextureSource', source: 'textures/TextureSource.js', member: 'image', sharedName: true },
+    // The WebGL renderer draws a frame's cut divided by its source's resolution.
+    { owner: 'Phaser.Renderer.WebGL.RenderNodes.TexturerImage', source: 'renderer/webgl/renderNodes/texturer/TexturerImage.js', code: 'var resolution = frame.source.resolution;' },
+    { owner: 'Phaser.Textures.Frame', source: 'textures/Frame.js', member: 'setSize', params: ['width', 'height', 'x', 'y'], sharedName: true },
+    {
+      owner: 'Phaser.Textures.Frame',
+      source: 'textures/Frame.js',
+      member: 'setTrim',
+      params: ['actualWidth', 'actualHeight', 'destX', 'destY', 'destWidth', 'destHeight'],
+    },
+    {
+      owner: 'Phaser.Renderer.WebGL.WebGLRenderer',
+      source: 'renderer/webgl/WebGLRenderer.js',
+      member: 'createTexture2D',
+      params: ['mipLevel', 'minFilter', 'magFilter', 'wrapT', 'wrapS', 'format', 'pixels', 'width', 'height', 'pma', 'forceSize', 'flipY'],
+    },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'deleteTexture', params: ['texture'] },
+    { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'contextLost' },
+    ...(['mipLevel', 'minFilter', 'magFilter', 'wrapT', 'wrapS', 'format', 'flipY', 'webGLTexture'] as const).map((member) => ({ ...GPU_TEXTURE, member, sharedName: true as const })),
+  ],
   spreadUpload: [
     { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'gl' },
     { owner: 'Phaser.Renderer.WebGL.WebGLRenderer', source: 'renderer/webgl/WebGLRenderer.js', member: 'contextLost' },

@@ -1,5 +1,5 @@
 import type Phaser from 'phaser';
-import { PictureStore, type PlainForm, type ScreenNeeds } from './pictureStore';
+import { PictureStore, type PlainForm, type ScreenNeeds, type SharperNeeds } from './pictureStore';
 import { installRestingLoop, type RestingLoop } from './restingLoop';
 
 /** What the game keeps for each running game, made once at the end of the engine's boot. */
@@ -16,8 +16,8 @@ const byGame = new WeakMap<Phaser.Game, GameServices>();
  * Makes the game's services. The resting loop hears of everything the pictures do that
  * changes the screen, and counts their work under way as loading.
  */
-export function makeServices(game: Phaser.Game, needs: ScreenNeeds, plainForm: PlainForm): GameServices {
-  const pictures = new PictureStore(game, needs, plainForm);
+export function makeServices(game: Phaser.Game, needs: ScreenNeeds, plainForm: PlainForm, sharper: SharperNeeds): GameServices {
+  const pictures = new PictureStore(game, needs, plainForm, sharper);
   const loop = installRestingLoop(game);
   pictures.lives.onChanged(() => loop.wake());
   pictures.onWork((work) => loop.awaitWork(work));

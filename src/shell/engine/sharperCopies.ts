@@ -1,0 +1,111 @@
+import type Phaser from 'phaser';
+import { fillTexture } from './pictureResidency';
+import { drawOverFrames } from './spreadUpload';
+
+/**
+ * Written against Phaser 4.3.0. How a picture is shown from pixels at a multiple of its
+ * logical size, and back: its texture's source takes the new pixels and says their
+ * resolution, which both renderers divide a frame's cut by as they draw it, and every frame
+ * is cut in the new pixels while keeping its logical size and place. So a picture on the
+ * screen, its hit area, its hover swell and every tween on it are the same at either size.
+ */
+
+type Texture = Phaser.Textures.Texture;
+type WebGLRenderer = Phaser.Renderer.WebGL.WebGLRenderer;
+type TextureWrapper = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
+
+/** The scale a picture's pixels are now at: one for its logical file. */
+export function scaleOf(texture: Texture): number {
+  return texture.source[0].resolution;
+}
+
+/** The size a picture's pixels have at a scale: its logical size times the scale. */
+export function sizeAt(texture: Texture, scale: number): { width: number; height: number } {
+  const source = texture.source[0];
+  const now = source.resolution;
+  return { width: Math.round((source.width / now) * scale), height: Math.round((source.height / now) * scale) };
+}
+
+/** Cuts every frame of a texture in pixels at a new scale, each frame keeping its logical size and place. */
+function cutAt(texture: Texture, scale: number): void {
+  const source = texture.source[0];
+  const ratio = scale / source.resolution;
+  const size = sizeAt(texture, scale);
+  source.width = size.width;
+  source.height = size.height;
+  source.resolution = scale;
+  for (const name of texture.getFrameNames(true)) {
+    const frame = texture.get(name);
+    const { realWidth, realHeight, x, y, width, height } = frame;
+    frame.setSize(frame.cutWidth * ratio, frame.cutHeight * ratio, frame.cutX * ratio, frame.cutY * ratio);
+    frame.setTrim(realWidth, realHeight, x, y, width, height);
+  }
+}
+
+/** Read afresh at each call: a context can be lost at any frame. */
+const lost = (renderer: WebGLRenderer): boolean => renderer.contextLost;
+
+/**
+ * Fills a texture of its own, in WebGL, with pixels at a scale over several frames while the
+ * logical picture goes on showing, then shows them in a single step, the logical texture let
+ * go. False, and nothing changed, where the fill stopped short or the context was lost.
+ */
+export async function showScaledInWebgl(
+  renderer: WebGLRenderer,
+  texture: Texture,
+  bitmap: ImageBitmap,
+  scale: number,
+  wanted: () => boolean,
+): Promise<boolean> {
+  const source = texture.source[0];
+  const logical = source.glTexture;
+  if (!logical || lost(renderer)) return false;
+  const { mipLevel, minFilter, magFilter, wrapT, wrapS, format, flipY } = logical;
+  const scaled: TextureWrapper = renderer.createTexture2D(mipLevel, minFilter, magFilter, wrapT, wrapS, format, undefined, 1, 1, true, false, flipY);
+  const made = scaled.webGLTexture;
+  const filled = await fillTexture(renderer, scaled, bitmap, bitmap.width, bitmap.height, () => wanted() && source.glTexture === logical);
+  const whole = filled && !lost(renderer) && scaled.webGLTexture === made && source.glTexture === logical && wanted();
+  if (!whole) {
+    renderer.deleteTexture(scaled);
+    return false;
+  }
+  source.glTexture = scaled;
+  cutAt(texture, scale);
+  renderer.deleteTexture(logical);
+  return true;
+}
+
+/**
+ * Draws pixels at a scale into a canvas of their own, for the Canvas renderer, over several
+ * frames while the logical picture goes on showing, then shows them in a single step, the
+ * logical canvas let go.
+ */
+export async function showScaledInCanvas(texture: Texture, bitmap: ImageBitmap, scale: number, wanted: () => boolean): Promise<boolean> {
+  const source = texture.source[0];
+  const logical = source.image;
+  if (!(logical instanceof HTMLCanvasElement)) return false;
+  const scaled = document.createElement('canvas');
+  scaled.width = bitmap.width;
+  scaled.height = bitmap.height;
+  const stillShown = (): boolean => wanted() && source.image === logical;
+  if (!(await drawOverFrames(scaled, bitmap, stillShown)) || !stillShown()) {
+    scaled.width = 1;
+    scaled.height = 1;
+    return false;
+  }
+  source.image = scaled;
+  cutAt(texture, scale);
+  logical.width = 1;
+  logical.height = 1;
+  return true;
+}
+
+/**
+ * A picture back at its logical size with nothing in it yet, as it is put away: its frames
+ * cut for its logical pixels again, which its file brings when it comes back.
+ */
+export function backToLogical(texture: Texture): void {
+  if (scaleOf(texture) !== 1) cutAt(texture, 1);
+}
+
+
