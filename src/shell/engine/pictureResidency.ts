@@ -39,12 +39,13 @@ export async function fillTexture(
   width: number,
   height: number,
   wanted: () => boolean,
+  share = 1,
 ): Promise<boolean> {
   if (renderer.contextLost || !wrapper.webGLTexture) return true;
   respecify(wrapper, undefined, width, height);
   wrapper.pixels = null;
   const texture = wrapper.webGLTexture;
-  return (await uploadOverFrames(renderer, wrapper, bitmap, wanted)) || leftToRestore(renderer, wrapper, texture);
+  return (await uploadOverFrames(renderer, wrapper, bitmap, wanted, share)) || leftToRestore(renderer, wrapper, texture);
 }
 
 /**

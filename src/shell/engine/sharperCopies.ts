@@ -14,6 +14,12 @@ type Texture = Phaser.Textures.Texture;
 type WebGLRenderer = Phaser.Renderer.WebGL.WebGLRenderer;
 type TextureWrapper = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
 
+/**
+ * Nothing waits on a sharper copy: it goes in by a sixteenth of a frame's share a frame, a
+ * screen's largest in under two seconds, so play keeps its pace meanwhile.
+ */
+const SHARPER_SHARE = 1 / 16;
+
 /** The scale a picture's pixels are now at: one for its logical file. */
 export function scaleOf(texture: Texture): number {
   return texture.source[0].resolution;
@@ -63,7 +69,7 @@ export async function showScaledInWebgl(
   const { mipLevel, minFilter, magFilter, wrapT, wrapS, format, flipY } = logical;
   const scaled: TextureWrapper = renderer.createTexture2D(mipLevel, minFilter, magFilter, wrapT, wrapS, format, undefined, 1, 1, true, false, flipY);
   const made = scaled.webGLTexture;
-  const filled = await fillTexture(renderer, scaled, bitmap, bitmap.width, bitmap.height, () => wanted() && source.glTexture === logical);
+  const filled = await fillTexture(renderer, scaled, bitmap, bitmap.width, bitmap.height, () => wanted() && source.glTexture === logical, SHARPER_SHARE);
   const whole = filled && !lost(renderer) && scaled.webGLTexture === made && source.glTexture === logical && wanted();
   if (!whole) {
     renderer.deleteTexture(scaled);
@@ -88,7 +94,7 @@ export async function showScaledInCanvas(texture: Texture, bitmap: ImageBitmap, 
   scaled.width = bitmap.width;
   scaled.height = bitmap.height;
   const stillShown = (): boolean => wanted() && source.image === logical;
-  if (!(await drawOverFrames(scaled, bitmap, stillShown)) || !stillShown()) {
+  if (!(await drawOverFrames(scaled, bitmap, stillShown, SHARPER_SHARE)) || !stillShown()) {
     scaled.width = 1;
     scaled.height = 1;
     return false;

@@ -77,6 +77,15 @@ function copyRows(renderer: Phaser.Renderer.WebGL.WebGLRenderer, wrapper: Textur
 }
 
 /**
+ * A picture's bands, and what each counts against a frame. A picture a screen waits on takes
+ * a frame's share (`share` 1); one nothing waits on takes a part of it in a frame to itself,
+ * so the frames it goes in by cost little more than any other.
+ */
+function sharedBands(width: number, height: number, share: number): { bands: Band[]; cost: (band: Band) => number } {
+  return { bands: bandsOf(width, height, FRAME_BYTES * share), cost: (band) => bandBytes(width, band) / share };
+}
+
+/**
  * Copies an upright bitmap into a texture already of its size, a band at a time, each in a
  * frame's share. Settles true once every row is in, false if it stopped: the context lost,
  * the texture deleted, made again or made smaller, a band that would not cut, or `keepGoing`
@@ -87,16 +96,17 @@ export async function uploadOverFrames(
   wrapper: TextureWrapper,
   bitmap: ImageBitmap,
   keepGoing: () => boolean,
+  share = 1,
 ): Promise<boolean> {
   const texture = wrapper.webGLTexture;
   const { width, height } = bitmap;
   const fits = (): boolean => wrapper.width >= width && wrapper.height >= height;
   const live = (): boolean => texture !== null && !renderer.contextLost && wrapper.webGLTexture === texture && fits() && keepGoing();
-  const bands = bandsOf(width, height);
+  const { bands, cost } = sharedBands(width, height, share);
   for (const band of bands) {
     const strip = await cut(bitmap, band);
     try {
-      const copied = await inFrame(bandBytes(width, band), () => {
+      const copied = await inFrame(cost(band), () => {
         if (!strip || !live()) return false;
         // Turned over, the band's top row is the texture's row counted from the bottom.
         copyRows(renderer, wrapper, strip, height - band.y - band.height);
@@ -113,11 +123,12 @@ export async function uploadOverFrames(
 }
 
 /** Draws a bitmap into a canvas of its size, a band at a time, each in a frame's share. Settles true once it is all drawn, false if `keepGoing` stopped it. */
-export async function drawOverFrames(canvas: HTMLCanvasElement, bitmap: ImageBitmap, keepGoing: () => boolean): Promise<boolean> {
+export async function drawOverFrames(canvas: HTMLCanvasElement, bitmap: ImageBitmap, keepGoing: () => boolean, share = 1): Promise<boolean> {
   const context = canvas.getContext('2d');
   const { width } = bitmap;
-  for (const band of bandsOf(width, bitmap.height)) {
-    const drawn = await inFrame(bandBytes(width, band), () => {
+  const { bands, cost } = sharedBands(width, bitmap.height, share);
+  for (const band of bands) {
+    const drawn = await inFrame(cost(band), () => {
       if (!keepGoing()) return false;
       context?.drawImage(bitmap, 0, band.y, width, band.height, 0, band.y, width, band.height);
       return true;
