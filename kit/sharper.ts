@@ -25,7 +25,7 @@ export function pictureScales(page: InPage, keys: readonly string[]): Promise<nu
 }
 
 /** Waits until every picture is shown sharper, or none has changed for a while: the sharpening is over. */
-export async function sharpeningOver(page: InPage, keys: readonly string[]): Promise<Sharpened> {
+async function sharpeningOver(page: InPage, keys: readonly string[]): Promise<Sharpened> {
   let scales: number[] = [];
   let changedAt = performance.now();
   const over = async (): Promise<boolean> => {

@@ -49,9 +49,7 @@ export interface SharperNeeds {
 }
 
 /** A download of a sharper copy that takes this long is given up: the picture shows as it was. */
-export const SHARPER_DOWNLOAD_MS = 30_000;
-/** A sharper copy is larger than a picture coming back, and nothing waits on it. */
-const SHARPER_DECODE_MS = 2 * 2500;
+const SHARPER_DOWNLOAD_MS = 30_000;
 
 /** A picture's opacity, one byte a pixel row by row, kept from its first decode for its plain form. */
 export interface Coverage {
@@ -65,6 +63,8 @@ export type PlainForm = (key: string, canvas: HTMLCanvasElement, coverage: Cover
 
 /** A decode of a picture's file that has taken this long has hung: it is given up and tried afresh. */
 export const COME_BACK_TRY_MS = 2500;
+/** A sharper copy is larger than a picture coming back, and nothing waits on it. */
+const SHARPER_DECODE_MS = 2 * COME_BACK_TRY_MS;
 /** Tries at bringing a picture back before its plain form is shown. */
 export const COME_BACK_TRIES = 2;
 
@@ -285,13 +285,9 @@ export class PictureStore {
     for (let tries = 0; tries < COME_BACK_TRIES; tries++) {
       const file = this.kept.get(key)?.file;
       if (!file || !this.stillComing(key)) return;
-      let bitmap: ImageBitmap;
-      try {
-        // Decoded upright: each band is turned over for the GPU on its own as it goes in.
-        bitmap = await decodedWithin(createImageBitmap(file), COME_BACK_TRY_MS, (late) => late.close());
-      } catch {
-        continue;
-      }
+      // Decoded upright: each band is turned over for the GPU on its own as it goes in.
+      const bitmap = await uprightWithin(file, COME_BACK_TRY_MS);
+      if (!bitmap) continue;
       try {
         if (!(await this.fill(key, bitmap))) continue;
         // Let go as its last rows went in, it stays away as the others did.
@@ -429,12 +425,8 @@ export class PictureStore {
     if (scale === undefined || !wanted() || this.scaleOf(key) === scale) return;
     const file = await this.sharperFileOf(key);
     if (!file || !wanted()) return;
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await decodedWithin(createImageBitmap(file), SHARPER_DECODE_MS, (late) => late.close());
-    } catch {
-      return;
-    }
+    const bitmap = await uprightWithin(file, SHARPER_DECODE_MS);
+    if (!bitmap) return;
     try {
       const texture = this.game.textures.get(key);
       const size = sizeAt(texture, scale);
@@ -449,6 +441,11 @@ export class PictureStore {
       bitmap.close();
     }
   }
+}
+
+/** A picture's file decoded upright, or nothing if the decode fails or takes longer than `ms`. */
+function uprightWithin(file: Blob, ms: number): Promise<ImageBitmap | undefined> {
+  return decodedWithin(createImageBitmap(file), ms, (late) => late.close()).catch(() => undefined);
 }
 
 /** A file's bytes from the first of its URLs that brings them within the limit; nothing if none does. */
