@@ -3,9 +3,8 @@ import { drive } from '../kit/driver';
 import { PHONE_AT_3, PHONE_AT_3_SHORT_OF_MEMORY, openPage, waitForScene, type Window } from '../kit/game';
 import { Player, designFor } from '../kit/player';
 import { roundScreens } from '../kit/rest';
-import { screenSharpened } from '../kit/sharper';
+import { isSharperFile, screenSharpened } from '../kit/sharper';
 import { servedPaths } from '../src/loading/pictureForms';
-import { SHARPER_SCALE } from '../src/loading/sharperPictures';
 import { MARKS } from '../src/shell/marks';
 import { SceneKeys, showcaseSceneKey } from '../src/shell/sceneKeys';
 import { kb, mb, phoneName, type Figure } from './stats';
@@ -13,7 +12,6 @@ import { kb, mb, phoneName, type Figure } from './stats';
 /** The round played: the shoe with the most regions, decorated, so the showcase shows a decoration sharper too. */
 const DESIGN = designFor(1);
 const SCREENS = roundScreens(DESIGN.shoe);
-const SHARPER_FILE = new RegExp(`@${SHARPER_SCALE}x\\.\\w+$`);
 const TITLE_LIMIT_MS = 60_000;
 
 /** A response whose last byte has come in: when, on the page's clock read as wall time, and the bytes the network carried for it, headers too. */
@@ -121,7 +119,7 @@ interface Tally {
 const EMPTY: Readonly<Tally> = { bytes: 0, assetBytes: 0, responses: 0, sharper: 0 };
 
 const overNetwork = (url: string): boolean => /^https?:/.test(url);
-const isSharper = (url: string): boolean => SHARPER_FILE.test(new URL(url).pathname);
+const isSharper = (url: string): boolean => isSharperFile(new URL(url));
 const isAsset = (url: string): boolean => new URL(url).pathname.includes('/assets/');
 
 /** Every file of the catalogue's, in every form, as a path from the site's root. */

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { drive, press } from '../kit/driver';
 import { PHONE, probe, switchTo, waitForScene } from '../kit/game';
+import { isSharperFile } from '../kit/sharper';
 import { HUB } from '../src/front/frontLayout';
 import { SceneKeys, drawingSceneKey, studioSceneKey } from '../src/shell/sceneKeys';
 import type { StepMarks, StepNumber } from '../src/shell/state';
@@ -86,10 +87,11 @@ async function stopRecording(page: Page): Promise<Recorded> {
   });
 }
 
-/** The game open on a phone with its CPU slowed, as every frame figure here is taken. */
-async function openSlowPhone(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+/** The game open on a phone with its CPU slowed, as every frame figure here is taken; where told, every sharper file fails. */
+async function openSlowPhone(browser: Browser, url: string, sharperFail = false): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DEVICE_SCALE, hasTouch: true });
   await context.addInitScript('window.__name = window.__name || ((f) => f)');
+  if (sharperFail) await context.route(isSharperFile, (route) => route.abort('connectionfailed'));
   const page = await context.newPage();
   await openGame(page, url);
   const cdp = await context.newCDPSession(page);
@@ -97,8 +99,8 @@ async function openSlowPhone(browser: Browser, url: string): Promise<{ context: 
   return { context, page };
 }
 
-async function sceneFrames(browser: Browser, url: string): Promise<Entered[]> {
-  const { context, page } = await openSlowPhone(browser, url);
+async function sceneFrames(browser: Browser, url: string, sharperFail: boolean): Promise<Entered[]> {
+  const { context, page } = await openSlowPhone(browser, url, sharperFail);
   const perScene: Entered[] = [];
   for (const screen of REST_SCREENS) {
     await startRecording(page);
@@ -170,13 +172,14 @@ async function dropsIn(browser: Browser, renderer: Renderer, url: string): Promi
   return figures;
 }
 
-async function rendererFigures(browser: Browser, renderer: Renderer, url: string): Promise<Figure[]> {
-  const perScene = await sceneFrames(browser, url);
+async function rendererFigures(browser: Browser, renderer: Renderer, url: string, sharperFail = false): Promise<Figure[]> {
+  const perScene = await sceneFrames(browser, url, sharperFail);
+  const failing = sharperFail ? ', every sharper file failing' : '';
   return REST_SCREENS.map((screen, i) => {
     const { frames, steps, waitMs } = perScene[i];
     const longest = Math.max(...frames);
     return {
-      figure: `${renderer.name}: frames entering ${screen.name} at CPU ${CPU_SLOWDOWN}x (${frames.length}): p50 / p95 / longest`,
+      figure: `${renderer.name}: frames entering ${screen.name} at CPU ${CPU_SLOWDOWN}x${failing} (${frames.length}): p50 / p95 / longest`,
       value: `${ms(median(frames))} / ${ms(percentile(frames, 95))} / ${ms(longest)}`,
       reference: `game step ${ms(median(steps))} / ${ms(percentile(steps, 95))} / ${ms(Math.max(...steps))}; pictures back in ${ms(waitMs)} before`,
       ratio: (longest / (1000 / 60)).toFixed(1),
@@ -193,6 +196,11 @@ async function rendererFigures(browser: Browser, renderer: Renderer, url: string
  */
 export async function phoneFrameFigures(url: string): Promise<Figure[]> {
   return (await withRenderers((browser, renderer) => rendererFigures(browser, renderer, url))).flat();
+}
+
+/** The same frames where no sharper copy ever comes: the phone's link failing them, each screen keeping to its logical pictures. */
+export async function phoneFailingSharperFigures(url: string): Promise<Figure[]> {
+  return (await withRenderers((browser, renderer) => rendererFigures(browser, renderer, url, true))).flat();
 }
 
 /**

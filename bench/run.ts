@@ -3,7 +3,7 @@ import { serveFolder } from '../kit/site';
 import { lighthouseFigures } from './lighthouse';
 import { loadFigures } from './load';
 import { phoneBytesFigures } from './phoneBytes';
-import { phoneDropFigures, phoneFrameFigures } from './phoneFrames';
+import { phoneDropFigures, phoneFailingSharperFigures, phoneFrameFigures } from './phoneFrames';
 import { phoneMemoryFigures } from './phoneMemory';
 import { restCostFigures } from './restCost';
 import { serveBuild } from './serve';
@@ -47,6 +47,7 @@ try {
   const phone: Figure[] = [
     ...(await restCostFigures(bench.url)),
     ...(await phoneFrameFigures(bench.url)),
+    ...(await phoneFailingSharperFigures(bench.url)),
     ...(await phoneDropFigures(bench.url)),
     ...(await phoneMemoryFigures(bench.url)),
     ...(await fastStrokeFigures(browser, bench.url)),

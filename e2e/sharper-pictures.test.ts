@@ -7,12 +7,11 @@ import { RENDERERS, gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, wai
 import { edgeSteepness, settledCanvasShot, type PixelBox, type Shot } from '../kit/pixels';
 import { pictureOf } from '../kit/pictures';
 import { waitUntilStill } from '../kit/rest';
-import { pictureScales } from '../kit/sharper';
+import { isSharperFile, pictureScales } from '../kit/sharper';
 
 
 /** A window of the logical canvas's shape at 2 device pixels per CSS pixel: the canvas is drawn at twice its size, each of its pixels one of the screen's. */
 const DENSE: Window = { width: 504, height: 800, deviceScale: 2 };
-const SHARPER_FILE = /@\dx\.(webp|avif)$/;
 const WAIT = { timeout: 30_000, interval: 100 } as const;
 
 interface Visit extends GamePage {
@@ -25,15 +24,18 @@ async function visit(browser: Browser, window: Window, sharperFail = false): Pro
   const opened = await openPage(browser, window);
   const askedSharper: string[] = [];
   opened.page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (SHARPER_FILE.test(pathname)) askedSharper.push(pathname);
+    const url = new URL(request.url());
+    if (isSharperFile(url)) askedSharper.push(url.pathname);
   });
-  if (sharperFail) await opened.context.route((url) => SHARPER_FILE.test(url.pathname), (route) => route.abort('connectionfailed'));
+  if (sharperFail) await opened.context.route(isSharperFile, (route) => route.abort('connectionfailed'));
   return { ...opened, askedSharper };
 }
 
 const allAt = (page: Page, keys: readonly string[], scale: number): Promise<void> =>
   expect.poll(() => pictureScales(page, keys), WAIT).toEqual(keys.map(() => scale));
+
+const allHeldAt = (page: Page, keys: readonly string[], scale: number): Promise<void> =>
+  expect.poll(() => probe(page, (p, ks) => ks.map((k) => p.pictureHeldAt(k)), keys), WAIT).toEqual(keys.map(() => scale));
 
 /** A picture's box on the canvas, in canvas pixels: the dense window's two for each logical unit. */
 async function boxOf(page: Page, key: string): Promise<PixelBox> {
@@ -64,8 +66,10 @@ const HUB_SHARPER = sharperFor(SceneKeys.selectScreen, { Main: { bow: '' } });
 
 describe.each(RENDERERS)('the sharper pictures of a dense screen, in $name', ({ noWebgl }) => {
   const browser = useBrowser({ noWebgl });
+  /** Where a sharper copy never comes, the scale its picture is held at. */
+  const heldSoft = noWebgl ? 2 : 1;
 
-  it('replace the title’s and the hub’s pictures once they land, each drawn where and as large as before, with steeper edges', async () => {
+  it('replace the title’s and the hub’s pictures once they land, each drawn where and as large as before, with steeper edges; failing, leave the logical pictures', async () => {
     const soft = await visit(browser(), DENSE, true);
     const sharp = await visit(browser(), DENSE);
     for (const { page } of [soft, sharp]) {
@@ -74,8 +78,10 @@ describe.each(RENDERERS)('the sharper pictures of a dense screen, in $name', ({ 
     }
     await allAt(sharp.page, TITLE_SHARPER, 2);
     // The sharper files failed: the logical pictures stay, held as ever, with nothing said.
+    // The Canvas renderer holds them enlarged, so that no frame has to magnify them.
     expect(await pictureScales(soft.page, TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 1));
     expect(await probe(soft.page, (p, ks) => ks.map((k) => p.pictureState(k)), TITLE_SHARPER)).toEqual(TITLE_SHARPER.map(() => 'held'));
+    await allHeldAt(soft.page, TITLE_SHARPER, heldSoft);
     for (const [screen, key] of [
       [SceneKeys.title, K.playbtn],
       [SceneKeys.selectScreen, K.chooseicon],
@@ -83,6 +89,8 @@ describe.each(RENDERERS)('the sharper pictures of a dense screen, in $name', ({ 
       if (screen !== SceneKeys.title) {
         for (const { page } of [soft, sharp]) await switchTo(page, screen);
         await allAt(sharp.page, HUB_SHARPER, 2);
+        await allHeldAt(soft.page, HUB_SHARPER, heldSoft);
+        expect(await pictureScales(soft.page, HUB_SHARPER)).toEqual(HUB_SHARPER.map(() => 1));
       }
       for (const { page } of [soft, sharp]) await waitUntilStill(page);
       const [softShot, sharpShot] = [await settledCanvasShot(soft.page), await settledCanvasShot(sharp.page)];
@@ -103,7 +111,7 @@ describe.each(RENDERERS)('the sharper pictures of a dense screen, in $name', ({ 
     await jumpTo(page, drawingSceneKey(1), 1);
     await allAt(page, [outline, K.drawbg], 2);
     await switchTo(page, SceneKeys.selectScreen);
-    await expect.poll(() => probe(page, (p, k) => [p.pictureState(k), p.pictureScale(k)], outline), WAIT).toEqual(['away', 1]);
+    await expect.poll(() => probe(page, (p, k) => [p.pictureState(k), p.pictureScale(k), p.pictureHeldAt(k)], outline), WAIT).toEqual(['away', 1, 1]);
     await switchTo(page, drawingSceneKey(1));
     await allAt(page, [outline, K.drawbg], 2);
     expect(errors).toEqual([]);

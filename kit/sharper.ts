@@ -5,13 +5,18 @@ import { waitFor } from './wait';
 
 /**
  * A screen's sharper copies land and go into place one by one, and never come where the game
- * keeps to its logical pictures (the Canvas renderer, a device short of memory, a window
- * hardly denser than the canvas): scales unchanged this long mean no sharpening is under way.
+ * keeps to its logical pictures (a device short of memory, a window hardly denser than the
+ * canvas, a file that fails): scales unchanged this long mean no sharpening is under way.
  */
 const STEADY_MS = 2000;
 /** Far beyond what a screen's sharper copies take to land and go into place on a busy machine. */
 const SHARPENING_LIMIT_MS = 30_000;
 const LOOK_EVERY_MS = 100;
+
+const SHARPER_FILE = new RegExp(`@${SHARPER_SCALE}x\\.\\w+$`);
+
+/** Whether a URL asks for a sharper copy's file. */
+export const isSharperFile = (url: URL): boolean => SHARPER_FILE.test(url.pathname);
 
 /** How many of a screen's pictures with sharper copies are shown by them. */
 export interface Sharpened {

@@ -67,9 +67,11 @@ export interface Probe {
   picturesReadyFor(sceneKey: string): Promise<void>;
   /** The pictures held away as their files now, for screens not running. */
   readonly awayPictures: readonly string[];
-  /** Where a picture or sound stands in its life. */
-  /** The scale a picture's pixels are shown at: one for its logical file, more for its sharper copy. */
+  /** The scale of the file a picture is shown from: one for its logical file, more for its sharper copy. */
   pictureScale(key: string): number;
+  /** The scale a picture's pixels are held at: more than its file's where the Canvas renderer holds it enlarged. */
+  pictureHeldAt(key: string): number;
+  /** Where a picture or sound stands in its life. */
   pictureState(key: string): PictureState;
   /** The drawing screen of a shoe, as it stands. */
   drawing(shoe: ShoeNumber): DrawingView;
@@ -200,6 +202,7 @@ export function installProbe(game: Phaser.Game): void {
     },
     pictureState: (key) => servicesOnceBooted(game)?.pictures.stateOf(key) ?? 'awaited',
     pictureScale: (key) => servicesOnceBooted(game)?.pictures.scaleOf(key) ?? 1,
+    pictureHeldAt: (key) => servicesOnceBooted(game)?.pictures.heldAt(key) ?? 1,
     drawing: (shoe) => sceneOf(game, drawingSceneKey(shoe), DrawingScene).view(),
     studio: (shoe) => sceneOf(game, studioSceneKey(shoe), StudioScene).view(),
 

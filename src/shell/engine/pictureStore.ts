@@ -2,7 +2,7 @@ import Phaser from 'phaser';
 import { decodedWithin, type PictureUse } from '../pictureDecode';
 import { PictureLives, type PictureState } from '../pictureLife';
 import { fillTexture, holdAsOnePixel, showCanvasInTexture } from './pictureResidency';
-import { backToLogical, scaleOf, showScaledInCanvas, showScaledInWebgl, sizeAt } from './sharperCopies';
+import { backToLogical, enlargeInCanvas, scaleOf, showScaledInCanvas, showScaledInWebgl, sizeAt } from './sharperCopies';
 import { drawOverFrames } from './spreadUpload';
 import { replaceStandIn, stepAside, type StandInFrames } from './standInSwap';
 
@@ -81,6 +81,8 @@ interface Kept {
   /** Its sharper copy's file, once downloaded; kept while it may be shown again. */
   sharperFile?: Promise<Blob | undefined>;
   sharpening?: Promise<void>;
+  /** Held at the sharper scale from its logical file, enlarged, until its sharper copy takes its place. */
+  enlarged?: boolean;
 }
 
 function coverageOf(canvas: HTMLCanvasElement): Coverage | undefined {
@@ -125,8 +127,13 @@ export class PictureStore {
     return this.lives.stateOf(key);
   }
 
-  /** The scale a picture is shown at: one for its logical file, more for its sharper copy. */
+  /** The scale of the file a picture is shown from: one for its logical file, more for its sharper copy. */
   scaleOf(key: string): number {
+    return this.kept.get(key)?.enlarged ? 1 : this.heldAt(key);
+  }
+
+  /** The scale a picture's pixels are held at, whichever file they come from. */
+  heldAt(key: string): number {
     return this.game.textures.exists(key) ? scaleOf(this.game.textures.get(key)) : 1;
   }
 
@@ -261,6 +268,7 @@ export class PictureStore {
     if (glTexture) holdAsOnePixel(glTexture);
     // It comes back from its logical file, the screen it is for waiting on no more than that.
     backToLogical(texture);
+    kept.enlarged = false;
     this.lives.step(key, 'putAway');
   }
 
@@ -419,10 +427,20 @@ export class PictureStore {
     return kept.sharpening;
   }
 
+  /** In the Canvas renderer, a picture waiting on its sharper copy is held enlarged meanwhile, so no frame magnifies it. */
+  private enlargeForCanvas(key: string, kept: Kept, scale: number): void {
+    if (this.game.renderer.type !== Phaser.CANVAS || kept.enlarged || this.heldAt(key) === scale) return;
+    if (!enlargeInCanvas(this.game.textures.get(key), scale)) return;
+    kept.enlarged = true;
+    this.lives.redrawn(key);
+  }
+
   private async sharpenNow(key: string, kept: Kept): Promise<void> {
     const scale = this.sharper?.scale;
     const wanted = (): boolean => this.sharperWanted.has(key) && this.lives.stateOf(key) === 'held' && this.game.textures.exists(key);
-    if (scale === undefined || !wanted() || this.scaleOf(key) === scale) return;
+    if (scale === undefined || !wanted()) return;
+    this.enlargeForCanvas(key, kept, scale);
+    if (this.scaleOf(key) === scale) return;
     const file = await this.sharperFileOf(key);
     if (!file || !wanted()) return;
     const bitmap = await uprightWithin(file, SHARPER_DECODE_MS);
@@ -436,7 +454,9 @@ export class PictureStore {
         renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer
           ? kept.gpuOnly === true && (await showScaledInWebgl(renderer, texture, bitmap, scale, wanted))
           : await showScaledInCanvas(texture, bitmap, scale, wanted);
-      if (shown) this.lives.redrawn(key);
+      if (!shown) return;
+      kept.enlarged = false;
+      this.lives.redrawn(key);
     } finally {
       bitmap.close();
     }

@@ -107,6 +107,34 @@ export async function showScaledInCanvas(texture: Texture, bitmap: ImageBitmap, 
 }
 
 /**
+ * Enlarges the Canvas renderer's picture to a scale from its own pixels, in one step, the
+ * logical canvas let go. Every frame that draws a logical picture magnified onto a dense
+ * canvas pays for the magnifying again: at CPU 6x on a phone at 3, the hub's frames took
+ * 50 ms and the studio's up to 100 ms where the sharper copies failed, against 16.7 ms with
+ * them in place. So until a picture's sharper copy comes, or if it never does, it is
+ * magnified once here. The enlarged canvas is held as a sharper copy's is, in a canvas of
+ * the browser's choosing: one kept in the page's memory instead still cost the studio's
+ * frames 50 ms.
+ */
+export function enlargeInCanvas(texture: Texture, scale: number): boolean {
+  const source = texture.source[0];
+  const logical = source.image;
+  if (!(logical instanceof HTMLCanvasElement) || source.resolution === scale) return false;
+  const { width, height } = sizeAt(texture, scale);
+  const enlarged = document.createElement('canvas');
+  enlarged.width = width;
+  enlarged.height = height;
+  const context = enlarged.getContext('2d');
+  if (!context) return false;
+  context.drawImage(logical, 0, 0, width, height);
+  source.image = enlarged;
+  cutAt(texture, scale);
+  logical.width = 1;
+  logical.height = 1;
+  return true;
+}
+
+/**
  * A picture back at its logical size with nothing in it yet, as it is put away: its frames
  * cut for its logical pixels again, which its file brings when it comes back.
  */
