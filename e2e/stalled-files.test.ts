@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { HUB, INTRO, TITLE } from '../src/front/frontLayout';
 import { K, PRELOAD_FILES, BOOT_FILES } from '../src/loading/catalogue';
@@ -87,8 +87,26 @@ describe.each(PROTOCOLS)('files that stall over %s', (protocol) => {
 
 /** A link so slow that the music alone takes a few seconds to come. */
 const TRICKLE: Link = { name: 'trickle', rttMs: 50, downKbps: 400, upKbps: 400, cpuSlowdown: 1 };
-/** The page's clock runs this many times faster than the wall's while the music trickles in. */
-const CLOCK_SPEED = 10;
+/**
+ * Each look that finds more of the music come moves the page's clock on by this much, so the
+ * download lasts longer than the game's patience by the page's clock, while no stretch
+ * without bytes ever looks longer to the page than it was: a busy machine can hold the bytes
+ * back for a second or more, which a clock always running fast would have made a stall.
+ */
+const CLOCK_STEP_MS = 1000;
+
+/** The bytes the network has brought so far for the requests of one file. */
+function bytesReceived(cdp: CDPSession, isFile: (url: URL) => boolean): () => number {
+  const ids = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (isFile(new URL(response.url))) ids.add(requestId);
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    if (ids.has(requestId)) bytes += dataLength;
+  });
+  return () => bytes;
+}
 
 describe('a slow download still receiving', () => {
   it('is never cut, however long it takes', async () => {
@@ -102,15 +120,18 @@ describe('a slow download still receiving', () => {
     await page.clock.install();
     await gotoGame(page, siteUrl('http1'));
     await waitForScene(page, 'title');
-    await throttle(page, TRICKLE);
+    const received = bytesReceived(await throttle(page, TRICKLE), music);
     const startedAt = await page.evaluate(() => performance.now());
     release();
-    const interval = 100;
+    let seen = 0;
     const landing = async (): Promise<string[]> => {
-      await page.clock.fastForward(CLOCK_SPEED * interval);
+      if (received() > seen) {
+        seen = received();
+        await page.clock.fastForward(CLOCK_STEP_MS);
+      }
       return notLanded(page, [K.music]);
     };
-    await expect.poll(landing, { timeout: LANDING_WAIT_MS, interval }).toEqual([]);
+    await expect.poll(landing, { timeout: LANDING_WAIT_MS, interval: 100 }).toEqual([]);
     // The music took longer than the silence the game waits, by the page's clock, and came on its first try.
     expect(await page.evaluate(() => performance.now())).toBeGreaterThan(startedAt + 2 * STALL_SILENCE_MS);
     expect(asked).toBe(1);
