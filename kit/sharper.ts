@@ -7,8 +7,10 @@ import { waitFor } from './wait';
  * A screen's sharper copies land and go into place one by one, and never come where the game
  * keeps to its logical pictures (a device short of memory, a window hardly denser than the
  * canvas, a file that fails): scales unchanged this long mean no sharpening is under way.
+ * A background going in takes about two seconds of frames by itself, the copies behind it
+ * waiting their turn, and longer on a busy machine.
  */
-const STEADY_MS = 2000;
+const STEADY_MS = 6000;
 /** Far beyond what a screen's sharper copies take to land and go into place on a busy machine. */
 const SHARPENING_LIMIT_MS = 30_000;
 const LOOK_EVERY_MS = 100;
