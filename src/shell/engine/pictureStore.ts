@@ -245,7 +245,9 @@ export class PictureStore {
     }
     const wanted = new Set(this.sharper?.worthShowing() ? this.sharper.keysFor(sceneKey) : []);
     this.sharperWanted = wanted;
-    // The screen's first frame comes first, on the logical pictures it already holds.
+    // Enlarged before its first frame, the screen never draws them magnified.
+    for (const key of wanted) this.enlargeForCanvas(key);
+    // The sharper copies after the screen's first frame, shown meanwhile by the pictures it already holds.
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => {
       if (this.sharperWanted !== wanted) return;
       for (const key of wanted) void this.sharpen(key);
@@ -427,9 +429,12 @@ export class PictureStore {
     return kept.sharpening;
   }
 
-  /** In the Canvas renderer, a picture waiting on its sharper copy is held enlarged meanwhile, so no frame magnifies it. */
-  private enlargeForCanvas(key: string, kept: Kept, scale: number): void {
-    if (this.game.renderer.type !== Phaser.CANVAS || kept.enlarged || this.heldAt(key) === scale) return;
+  /** In the Canvas renderer, a picture held for a screen that wants its sharper copy is held enlarged meanwhile, so no frame magnifies it. */
+  private enlargeForCanvas(key: string): void {
+    const kept = this.keptOf(key);
+    const scale = this.sharper?.scale;
+    const held = this.lives.stateOf(key) === 'held' && this.game.textures.exists(key);
+    if (this.game.renderer.type !== Phaser.CANVAS || scale === undefined || !held || kept.enlarged || this.heldAt(key) === scale) return;
     if (!enlargeInCanvas(this.game.textures.get(key), scale)) return;
     kept.enlarged = true;
     this.lives.redrawn(key);
@@ -439,7 +444,7 @@ export class PictureStore {
     const scale = this.sharper?.scale;
     const wanted = (): boolean => this.sharperWanted.has(key) && this.lives.stateOf(key) === 'held' && this.game.textures.exists(key);
     if (scale === undefined || !wanted()) return;
-    this.enlargeForCanvas(key, kept, scale);
+    this.enlargeForCanvas(key);
     if (this.scaleOf(key) === scale) return;
     const file = await this.sharperFileOf(key);
     if (!file || !wanted()) return;
