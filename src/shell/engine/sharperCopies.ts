@@ -84,12 +84,15 @@ export async function showScaledInWebgl(
 /**
  * Draws pixels at a scale into a canvas of their own, for the Canvas renderer, over several
  * frames while the logical picture goes on showing, then shows them in a single step, the
- * logical canvas let go.
+ * logical canvas let go. A picture already held enlarged to that scale takes them in its
+ * own canvas, band by band over its softer self: the same picture at the same size, with no
+ * second canvas of its size made and let go (which left the showcase holding 24 MB more).
  */
 export async function showScaledInCanvas(texture: Texture, bitmap: ImageBitmap, scale: number, wanted: () => boolean): Promise<boolean> {
   const source = texture.source[0];
   const logical = source.image;
   if (!(logical instanceof HTMLCanvasElement)) return false;
+  if (source.resolution === scale) return drawOverFrames(logical, bitmap, () => wanted() && source.image === logical, SHARPER_SHARE);
   const scaled = document.createElement('canvas');
   scaled.width = bitmap.width;
   scaled.height = bitmap.height;
