@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { K, outlineKey } from '../src/loading/catalogue';
+import { ALL_FILES, K, outlineKey } from '../src/loading/catalogue';
 import { drawingSceneKey, SceneKeys } from '../src/shell/sceneKeys';
 import { sharperFor } from '../src/loading/sharperPictures';
 import { RENDERERS, gotoGame, jumpTo, openPage, probe, switchTo, useBrowser, waitForScene, type GamePage, type Window } from '../kit/game';
@@ -61,6 +61,12 @@ function halvedDifference(a: Shot, b: Shot): number {
   return sum / count;
 }
 
+/** A picture's file name without its folder or extension, as its sharper file begins. */
+function fileStem(key: string): string {
+  const path = ALL_FILES.find((e) => e.key === key)?.path ?? '';
+  return path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('.'));
+}
+
 const TITLE_SHARPER = sharperFor(SceneKeys.title, { Main: { bow: '' } });
 const HUB_SHARPER = sharperFor(SceneKeys.selectScreen, { Main: { bow: '' } });
 
@@ -103,6 +109,41 @@ describe.each(RENDERERS)('the sharper pictures of a dense screen, in $name', ({ 
     expect(sharp.askedSharper.length).toBeGreaterThan(0);
     await soft.context.close();
     await sharp.context.close();
+  });
+
+  it.runIf(noWebgl)('going into a picture held enlarged, leave it holding exactly the pixels of their files', async () => {
+    const { page, context, errors } = await visit(browser(), DENSE);
+    await gotoGame(page);
+    await waitForScene(page, SceneKeys.title);
+    await allAt(page, TITLE_SHARPER, 2);
+    const worstDifference = await probe(
+      page,
+      async (p, pictures) => {
+        const pixelsOf = (canvas: HTMLCanvasElement): Uint8ClampedArray =>
+          (canvas.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
+        const files = performance.getEntriesByType('resource').map((e) => e.name);
+        let worst = 0;
+        for (const { key, stem } of pictures) {
+          const held = p.game.textures.get(key).source[0].image as HTMLCanvasElement;
+          const url = files.find((name) => new URL(name).pathname.includes(`/${stem}@2x.`));
+          if (!url) return `no sharper file for ${key}`;
+          const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+          const own = document.createElement('canvas');
+          own.width = bitmap.width;
+          own.height = bitmap.height;
+          own.getContext('2d')?.drawImage(bitmap, 0, 0);
+          const [a, b] = [pixelsOf(held), pixelsOf(own)];
+          if (a.length !== b.length) return `${key}: held ${held.width} x ${held.height}`;
+          for (let i = 0; i < a.length; i++) worst = Math.max(worst, Math.abs(a[i] - b[i]));
+        }
+        return worst;
+      },
+      [K.playbtn, K.soundicon].map((key) => ({ key, stem: fileStem(key) })),
+    );
+    // Only the rounding of colours kept premultiplied by their alpha may differ.
+    expect(worstDifference).toBeLessThanOrEqual(2);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 
   it('of a shoe’s drawing leave with it, and come back with it after its logical pictures', async () => {

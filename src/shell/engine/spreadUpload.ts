@@ -122,7 +122,11 @@ export async function uploadOverFrames(
   return true;
 }
 
-/** Draws a bitmap into a canvas of its size, a band at a time, each in a frame's share. Settles true once it is all drawn, false if `keepGoing` stopped it. */
+/**
+ * Draws a bitmap into a canvas of its size, a band at a time, each in a frame's share, each
+ * band's rows taking the bitmap's pixels in place of whatever the canvas held there. Settles
+ * true once it is all drawn, false if `keepGoing` stopped it.
+ */
 export async function drawOverFrames(canvas: HTMLCanvasElement, bitmap: ImageBitmap, keepGoing: () => boolean, share = 1): Promise<boolean> {
   const context = canvas.getContext('2d');
   const { width } = bitmap;
@@ -130,6 +134,7 @@ export async function drawOverFrames(canvas: HTMLCanvasElement, bitmap: ImageBit
   for (const band of bands) {
     const drawn = await inFrame(cost(band), () => {
       if (!keepGoing()) return false;
+      context?.clearRect(0, band.y, width, band.height);
       context?.drawImage(bitmap, 0, band.y, width, band.height, 0, band.y, width, band.height);
       return true;
     });
