@@ -92,21 +92,26 @@ export async function showScaledInCanvas(texture: Texture, bitmap: ImageBitmap, 
   const source = texture.source[0];
   const logical = source.image;
   if (!(logical instanceof HTMLCanvasElement)) return false;
-  if (source.resolution === scale) return drawOverFrames(logical, bitmap, () => wanted() && source.image === logical, SHARPER_SHARE);
+  const stillShown = (): boolean => wanted() && source.image === logical;
+  if (source.resolution === scale) return drawOverFrames(logical, bitmap, stillShown, SHARPER_SHARE);
   const scaled = document.createElement('canvas');
   scaled.width = bitmap.width;
   scaled.height = bitmap.height;
-  const stillShown = (): boolean => wanted() && source.image === logical;
   if (!(await drawOverFrames(scaled, bitmap, stillShown, SHARPER_SHARE)) || !stillShown()) {
     scaled.width = 1;
     scaled.height = 1;
     return false;
   }
-  source.image = scaled;
-  cutAt(texture, scale);
-  logical.width = 1;
-  logical.height = 1;
+  showCanvasAt(texture, scaled, scale, logical);
   return true;
+}
+
+/** The Canvas renderer's picture shown from a canvas at a scale in a single step, the canvas it was shown from let go. */
+function showCanvasAt(texture: Texture, canvas: HTMLCanvasElement, scale: number, before: HTMLCanvasElement): void {
+  texture.source[0].image = canvas;
+  cutAt(texture, scale);
+  before.width = 1;
+  before.height = 1;
 }
 
 /**
@@ -130,10 +135,7 @@ export function enlargeInCanvas(texture: Texture, scale: number): boolean {
   const context = enlarged.getContext('2d');
   if (!context) return false;
   context.drawImage(logical, 0, 0, width, height);
-  source.image = enlarged;
-  cutAt(texture, scale);
-  logical.width = 1;
-  logical.height = 1;
+  showCanvasAt(texture, enlarged, scale, logical);
   return true;
 }
 
